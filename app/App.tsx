@@ -1,0 +1,88 @@
+import { Component } from 'react';
+import { ActivityIndicator, LogBox, StatusBar, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import * as SplashScreen from 'expo-splash-screen';
+import * as Font from 'expo-font';
+import { Provider } from 'react-redux';
+import { PersistGate } from 'redux-persist/integration/react';
+import { InAppNotificationProvider } from './components/InAppNotificationProvider';
+import { BaseColor } from './config/color';
+import { appFonts } from './config/fonts';
+import { initTranslate } from './lang';
+import { AppNavigator } from './navigation';
+import { AlertHost } from './platform/alert';
+import { persistor, store } from './store';
+
+// The development overlays would cover the screens the app draws itself.
+LogBox.ignoreAllLogs(true);
+
+const logo = require('./assets/images/logo.png');
+
+interface State {
+  loading: boolean;
+  fontsReady: boolean;
+}
+
+function Spinner() {
+  return (
+    <View style={styles.center}>
+      <ActivityIndicator color={BaseColor.primary} size="large" />
+    </View>
+  );
+}
+
+export default class App extends Component<object, State> {
+  state: State = { loading: true, fontsReady: false };
+
+  private mounted = false;
+
+  componentDidMount() {
+    this.mounted = true;
+    SplashScreen.hideAsync().catch(() => undefined);
+    // Text and icon fonts must be registered before the first screen draws.
+    Font.loadAsync(appFonts)
+      .catch((error: unknown) => console.log('fonts not loaded:', (error as Error)?.message))
+      .finally(() => {
+        if (this.mounted) this.setState({ fontsReady: true });
+      });
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+  }
+
+  // Runs once, after the stored state is back and before the gate shows the navigation root.
+  private beforeLift = () => {
+    initTranslate(store);
+    this.setState({ loading: false });
+  };
+
+  render() {
+    const ready = !this.state.loading && this.state.fontsReady;
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <StatusBar backgroundColor={BaseColor.primary} barStyle="light-content" />
+          <Provider store={store}>
+            <PersistGate loading={<Spinner />} persistor={persistor} onBeforeLift={this.beforeLift}>
+              <InAppNotificationProvider
+                iconApp={logo}
+                closeInterval={4000}
+                backgroundColour="transparent"
+              >
+                {ready ? <AppNavigator /> : <Spinner />}
+              </InAppNotificationProvider>
+            </PersistGate>
+          </Provider>
+          <AlertHost />
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
+import { applyMiddleware, combineReducers, legacy_createStore } from 'redux';
+import { thunk } from 'redux-thunk';
+import { authActions, authReducer } from '../store/auth';
+import { languageReducer } from '../store/language';
+import { socketReducer } from '../store/socket';
+import { AppNavigator } from '.';
+
+function makeStore(accessToken = '') {
+  const store = legacy_createStore(
+    combineReducers({ auth: authReducer, language: languageReducer, socket: socketReducer }),
+    applyMiddleware(thunk),
+  );
+  store.dispatch(authActions.setAccessToken(accessToken) as never);
+  return store;
+}
+
+function renderApp(store: ReturnType<typeof makeStore>) {
+  return render(
+    <Provider store={store}>
+      <AppNavigator />
+    </Provider>,
+  );
+}
+
+describe('AppNavigator', () => {
+  test('no token shows Login; a token shows Home; clearing it returns to Login for good', async () => {
+    const store = makeStore();
+    renderApp(store);
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch(authActions.setAccessToken('member-token') as never);
+    });
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Login')).toBeNull();
+    // Home stores its drawer row on focus.
+    expect(store.getState().auth.screen).toMatchObject({ id: 1, navScreen: 'Home' });
+
+    await act(async () => {
+      store.dispatch(authActions.setAccessToken('') as never);
+    });
+    expect(await screen.findByTestId('screen-Login')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Home')).toBeNull();
+  });
+
+  test('a stored token opens the user tree without drawing the guest tree', async () => {
+    const store = makeStore('zarnguestplaceholderaccesskey');
+    renderApp(store);
+    expect(await screen.findByTestId('screen-Home')).toBeTruthy();
+    expect(screen.queryByTestId('screen-Login')).toBeNull();
+  });
+});

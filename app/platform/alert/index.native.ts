@@ -1,0 +1,13 @@
+import { Alert } from 'react-native';
+import type { ShowAlert } from './types';
+
+export type { AlertButton } from './types';
+
+export const showAlert: ShowAlert = (title, message, buttons) => {
+  Alert.alert(title, message, buttons, { cancelable: false });
+};
+
+// The phone draws its own dialogs.
+export function AlertHost() {
+  return null;
+}

@@ -1,0 +1,62 @@
+import { applyMiddleware, combineReducers, legacy_createStore, type AnyAction } from 'redux';
+import { thunk, type ThunkDispatch } from 'redux-thunk';
+import {
+  persistReducer,
+  persistStore,
+  type PersistConfig,
+  type Persistor,
+  type StateReconciler,
+  type Storage,
+} from 'redux-persist';
+import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
+import { secureStorage } from '../platform/storage';
+import { authReducer, type AuthState } from './auth';
+import { languageReducer, type LanguageState } from './language';
+import { socketReducer, type SocketState } from './socket';
+
+export interface RootState {
+  auth: AuthState;
+  language: LanguageState;
+  socket: SocketState;
+}
+
+const rootReducer = combineReducers({
+  auth: authReducer,
+  language: languageReducer,
+  socket: socketReducer,
+});
+
+const PERSISTED = ['auth', 'language'] as const;
+
+// The stored record may hold entries we no longer save (an old `socket` entry, say): only the
+// persisted slices are taken back, each merged field by field over its defaults.
+const reconcile: StateReconciler<RootState> = (inbound, original, reduced, config) => {
+  const picked: Partial<RootState> = {};
+  for (const key of PERSISTED) {
+    if (inbound && typeof inbound === 'object' && key in inbound) {
+      (picked as Record<string, unknown>)[key] = (inbound as Record<string, unknown>)[key];
+    }
+  }
+  return autoMergeLevel2(picked as RootState, original, reduced, config);
+};
+
+export function createAppStore(storage: Storage = secureStorage) {
+  const config: PersistConfig<RootState> = {
+    key: 'root',
+    storage,
+    whitelist: [...PERSISTED],
+    stateReconciler: reconcile,
+    // Restores must not give up on a slow secure store and fall back to defaults.
+    timeout: 0,
+  };
+  const persisted = persistReducer(config, rootReducer as never);
+  const store = legacy_createStore(persisted, applyMiddleware(thunk));
+  const persistor: Persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export const { store, persistor } = createAppStore();
+
+export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAction>;
+export { authActions } from './auth';
+export { languageAction } from './language';
