@@ -1,0 +1,75 @@
+import type { Page } from '@playwright/test';
+
+// A blank page on the app's own origin, so IndexedDB can be prepared before the app first runs.
+export async function openBlankOnOrigin(page: Page): Promise<void> {
+  await page.route('**/__blank', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto('/__blank');
+}
+
+/**
+ * Leaves in the browser what an earlier run of the app would have left: the sealed store record
+ * under "persist:root", encrypted with a key that lives only in IndexedDB.
+ */
+export async function storeRecord(
+  page: Page,
+  slices: Record<string, unknown> | 'garbage',
+): Promise<void> {
+  await openBlankOnOrigin(page);
+  await page.evaluate(async (input) => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zarn-secure', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('records');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const put = (store: string, key: string, value: unknown) =>
+      new Promise<void>((resolve, reject) => {
+        const req = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error);
+      });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await put('keys', 'store-key', key);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    if (input === 'garbage') {
+      await put('records', 'persist:root', { iv, data: new Uint8Array([1, 2, 3, 4]).buffer });
+    } else {
+      const text = JSON.stringify(
+        Object.fromEntries(Object.entries(input).map(([k, v]) => [k, JSON.stringify(v)])),
+      );
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        key,
+        new TextEncoder().encode(text),
+      );
+      await put('records', 'persist:root', { iv, data });
+    }
+    db.close();
+  }, slices);
+}
+
+/** The raw bytes the app keeps at rest for its store record, as text (for leak checks). */
+export async function rawStoredRecord(page: Page): Promise<string | null> {
+  return page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zarn-secure');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const record = await new Promise<{ data: ArrayBuffer } | undefined>((resolve, reject) => {
+      const req = db.transaction('records', 'readonly').objectStore('records').get('persist:root');
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    });
+    db.close();
+    return record ? new TextDecoder('latin1').decode(record.data) : null;
+  });
+}

@@ -1,0 +1,30 @@
+// A fresh stand-in for the browser suite: its own data folder, the test-control surface on, and
+// the web export from dist/ on the same address.
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { startServer } from '../server/src/app';
+
+async function main() {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-e2e-'));
+  const server = await startServer({
+    port: Number(process.env.E2E_PORT || 18765),
+    host: '127.0.0.1',
+    dataDir,
+    webDir: path.join(__dirname, '..', 'dist'),
+    testControl: true,
+  });
+  console.log(`e2e stand-in at ${server.url}`);
+  const stop = async () => {
+    await server.close();
+    fs.rmSync(dataDir, { recursive: true, force: true });
+    process.exit(0);
+  };
+  process.on('SIGTERM', stop);
+  process.on('SIGINT', stop);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
