@@ -8,7 +8,10 @@ function storeWith(languageData: string | null, updateLanguage = false) {
   const actions: AnyAction[] = [];
   const store = legacy_createStore(
     combineReducers({
-      language: (state = { ...initialLanguageState, languageData, updateLanguage }, action) => {
+      language: (
+        state = { ...initialLanguageState, languageData, updateLanguage },
+        action: AnyAction,
+      ) => {
         if (!action.type.startsWith('@@')) actions.push(action);
         return languageReducer(state, action);
       },

@@ -39,7 +39,9 @@ describe('auth slice', () => {
       seen.push(action);
       return store.dispatch(action as never);
     };
-    (authActions[creator] as (v: unknown) => (d: typeof dispatch) => void)(value)(dispatch);
+    (authActions[creator] as unknown as (v: unknown) => (d: typeof dispatch) => void)(value)(
+      dispatch,
+    );
     expect(seen).toEqual([{ type, [field]: value }]);
     expect(store.getState().auth).toEqual({ ...before, [field]: value });
   });

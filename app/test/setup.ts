@@ -23,3 +23,15 @@ jest.mock('expo-secure-store', () => {
 jest.mock('expo-crypto', () => ({
   getRandomBytes: (n: number) => new Uint8Array(require('crypto').randomBytes(n)),
 }));
+
+require('./network').installLoopbackNetwork();
+
+// Expo installs its own fetch when its modules load; the tests want one that really goes over
+// loopback: the standard fetch built on the XMLHttpRequest stand-in above, kept whatever is
+// assigned later.
+const loopbackFetch = require('whatwg-fetch').fetch;
+Object.defineProperty(globalThis, 'fetch', {
+  configurable: true,
+  get: () => loopbackFetch,
+  set: () => undefined,
+});
