@@ -1,0 +1,256 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify from 'fastify';
+import type { FastifyError, FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { Server as SocketServer } from 'socket.io';
+import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
+import { ChatServer } from './chat';
+import type { AppContext } from './context';
+import type { Db } from './db';
+import { openDatabase, wipeDatabase } from './db';
+import { seedDatabase } from './db/seed';
+import { MAX_UPLOAD_BYTES, Uploads } from './files';
+import { parseQueryString, sendEnvelope } from './http';
+import { PushSender } from './push';
+import { registerCategoryRoutes } from './routes/categories';
+import { registerGeneralRoutes } from './routes/general';
+import { registerPageRoutes } from './routes/page';
+import { registerProductRoutes } from './routes/product';
+import { registerUserRoutes } from './routes/user';
+import { TestControl } from './testControl';
+
+export interface ServerOptions {
+  /** 0 (the default) picks a free port. */
+  port?: number;
+  /** Default "127.0.0.1". */
+  host?: string;
+  /** Holds the SQLite database and uploads/. */
+  dataDir: string;
+  /** Folder of the web export, served at "/" with an index.html fallback. */
+  webDir?: string;
+  /** Enables the test-control surface under "/__test/" (loopback callers only). */
+  testControl?: boolean;
+  /** The guest placeholder token; defaults to the app's build-time default. */
+  guestToken?: string;
+  /** Base of absolute addresses (pictures); default: the address each request was sent to. */
+  publicUrl?: string;
+  log?: boolean;
+  /** Seed the demo marketplace into an empty database (default true). */
+  seed?: boolean;
+}
+
+export interface RunningServer {
+  /** e.g. "http://127.0.0.1:PORT/", ending in "/". */
+  url: string;
+  port: number;
+  close(): Promise<void>;
+  push: PushSender;
+  db: Db;
+  control?: TestControl;
+}
+
+// Paths the web app's index.html fallback must never answer.
+const RESERVED_PREFIXES = ['/v1/', '/socket.io/', '/uploads/', '/__test/'];
+
+function withSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+function urlHost(host: string): string {
+  if (host === '0.0.0.0' || host === '::' || host === '') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+function installBodyParsers(server: FastifyInstance): void {
+  server.removeAllContentTypeParsers();
+  server.addContentTypeParser('application/json', { parseAs: 'string' }, (_req, body, done) => {
+    const text = String(body).trim();
+    if (!text) return done(null, {});
+    try {
+      done(null, JSON.parse(text));
+    } catch {
+      const err = new Error('The request body is not valid JSON.') as FastifyError;
+      err.statusCode = 400;
+      done(err, undefined);
+    }
+  });
+  // Pair text arrives with no content type, text/plain or the form type: read it the same way.
+  server.addContentTypeParser('*', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, String(body));
+  });
+}
+
+function installStatic(
+  server: FastifyInstance,
+  uploadsDir: string,
+  webDir: string | undefined,
+): boolean {
+  void server.register(fastifyStatic, {
+    root: uploadsDir,
+    prefix: '/uploads/',
+    index: false,
+    list: false,
+    setHeaders: (reply) => {
+      reply.header('X-Content-Type-Options', 'nosniff');
+    },
+  });
+  const hasWeb = Boolean(webDir && fs.existsSync(path.join(webDir, 'index.html')));
+  if (hasWeb && webDir) {
+    void server.register(fastifyStatic, {
+      root: webDir,
+      prefix: '/',
+      decorateReply: false,
+      index: ['index.html'],
+      list: false,
+    });
+  }
+  return hasWeb;
+}
+
+function installFallbacks(
+  server: FastifyInstance,
+  webDir: string | undefined,
+  hasWeb: boolean,
+): void {
+  server.setNotFoundHandler((req, reply) => {
+    const urlPath = req.url.split('?')[0];
+    if (urlPath.startsWith('/v1/')) {
+      return sendEnvelope(reply, 404, { status: false, message: 'Unknown endpoint.', data: {} });
+    }
+    const reserved = RESERVED_PREFIXES.some((p) => urlPath.startsWith(p));
+    if (req.method === 'GET' && !reserved && hasWeb && webDir) {
+      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDir);
+    }
+    if (req.method === 'GET' && !reserved && !hasWeb) {
+      return reply
+        .code(404)
+        .type('text/plain')
+        .send('The web app is not built yet: run "npm run export:web", then restart the server.');
+    }
+    return reply.code(404).type('text/plain').send('Not found');
+  });
+
+  server.setErrorHandler((err: FastifyError, req, reply) => {
+    const status = err.statusCode ?? 500;
+    if (status >= 500) req.log.error({ err }, 'request failed');
+    if (!req.url.startsWith('/v1/')) {
+      return reply.code(status).send({ status: false, message: err.message });
+    }
+    if (status >= 500) {
+      return sendEnvelope(reply, 500, {
+        status: false,
+        message: 'Something went wrong on the server.',
+        data: {},
+      });
+    }
+    const message = status === 413 ? 'The request is too large.' : 'The request could not be read.';
+    return sendEnvelope(reply, 200, { status: false, message, data: {} });
+  });
+}
+
+export async function startServer(opts: ServerOptions): Promise<RunningServer> {
+  const host = opts.host ?? '127.0.0.1';
+  const db = openDatabase(opts.dataDir);
+  const uploads = new Uploads(path.join(opts.dataDir, 'uploads'));
+  const seed = opts.seed !== false;
+  await seedDatabase(db, uploads, seed);
+
+  const server = Fastify({
+    forceCloseConnections: true,
+    bodyLimit: 2 * 1024 * 1024,
+    routerOptions: { querystringParser: parseQueryString },
+    logger: opts.log
+      ? {
+          level: 'info',
+          // Query strings carry provider tokens and review texts: log the path alone, no headers.
+          serializers: {
+            req: (req) => ({ method: req.method, url: String(req.url).split('?')[0] }),
+            res: (res) => ({ statusCode: res.statusCode }),
+          },
+        }
+      : false,
+  });
+
+  const ctx = {
+    db,
+    uploads,
+    guestToken: opts.guestToken || DEFAULT_GUEST_TOKEN,
+    publicUrl: opts.publicUrl ? withSlash(opts.publicUrl) : undefined,
+    port: 0,
+    push: new PushSender(db),
+  } as AppContext;
+  ctx.chat = new ChatServer(ctx);
+
+  installBodyParsers(server);
+  await server.register(cors, {
+    origin: '*',
+    methods: ['GET', 'POST', 'OPTIONS'],
+    allowedHeaders: ['zarn-Authorization', 'authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+  await server.register(multipart, {
+    throwFileSizeLimit: false,
+    limits: { fileSize: MAX_UPLOAD_BYTES },
+  });
+
+  if (opts.testControl) {
+    ctx.control = new TestControl(ctx, async () => {
+      wipeDatabase(db);
+      uploads.clear();
+      ctx.chat.unbindAll();
+      await seedDatabase(db, uploads, seed);
+    });
+    ctx.control.register(server);
+  }
+
+  registerUserRoutes(server, ctx);
+  registerCategoryRoutes(server, ctx);
+  registerGeneralRoutes(server, ctx);
+  registerPageRoutes(server, ctx);
+  registerProductRoutes(server, ctx);
+
+  const hasWeb = installStatic(server, uploads.dir, opts.webDir);
+  installFallbacks(server, opts.webDir, hasWeb);
+
+  const io = new SocketServer(server.server, {
+    path: '/socket.io/',
+    transports: ['polling'],
+    serveClient: false,
+    cors: { origin: '*', methods: ['GET', 'POST'] },
+  });
+  ctx.chat.attach(io);
+  ctx.push.attach(io);
+
+  try {
+    await server.listen({ port: opts.port ?? 0, host });
+  } catch (err) {
+    io.engine.close();
+    db.close();
+    throw err;
+  }
+  const address = server.server.address();
+  const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
+  ctx.port = port;
+
+  let closed: Promise<void> | undefined;
+  return {
+    url: `http://${urlHost(host)}:${port}/`,
+    port,
+    push: ctx.push,
+    db,
+    control: ctx.control,
+    close: () => {
+      closed ??= (async () => {
+        // Closing the engine discards every transport at once; an orderly disconnect would wait
+        // up to 30 s for each polling client's next request.
+        io.engine.close();
+        await server.close();
+        db.close();
+      })();
+      return closed;
+    },
+  };
+}
