@@ -41,6 +41,11 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    // Functions handed to the browser by Playwright run in the page.
+    files: ['scripts/bench.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
+  {
     files: ['**/*.mjs', 'eslint.config.mjs'],
     languageOptions: { sourceType: 'module' },
   },

@@ -2,9 +2,7 @@ import { expect, test } from '@playwright/test';
 import { rawStoredRecord, storeRecord } from './support/storage';
 
 test.describe('start-up', () => {
-  test('first launch opens Login and keeps its record encrypted at rest', async ({
-    page,
-  }) => {
+  test('first launch opens Login and keeps its record encrypted at rest', async ({ page }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto('/');

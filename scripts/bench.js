@@ -17,7 +17,11 @@ function build() {
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: root, stdio: 'inherit', env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' } },
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
   );
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
@@ -28,7 +32,12 @@ function firstLoadScripts() {
 }
 
 function serve() {
-  const types = { '.js': 'text/javascript', '.html': 'text/html', '.ttf': 'font/ttf', '.png': 'image/png' };
+  const types = {
+    '.js': 'text/javascript',
+    '.html': 'text/html',
+    '.ttf': 'font/ttf',
+    '.png': 'image/png',
+  };
   const server = http.createServer((req, res) => {
     const url = decodeURIComponent((req.url || '/').split('?')[0]);
     let file = path.normalize(path.join(dist, url));
@@ -87,14 +96,23 @@ async function main() {
   const url = `http://127.0.0.1:${server.address().port}/`;
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-      '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   const timings = {};
   for (const throttle of [1, 4]) {
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) runs.push(await firstRouteMs(browser, url, throttle));
-    timings[throttle === 1 ? 'unthrottled' : 'cpu4x'] = { medianMs: Math.round(median(runs)), runs: runs.map(Math.round) };
+    timings[throttle === 1 ? 'unthrottled' : 'cpu4x'] = {
+      medianMs: Math.round(median(runs)),
+      runs: runs.map(Math.round),
+    };
   }
   await browser.close();
   server.close();
@@ -105,7 +123,9 @@ async function main() {
   console.log('\n| measure | value |\n|---|---|');
   console.log(`| first-load JS (raw) | ${(raw / 1024 / 1024).toFixed(2)} MB |`);
   console.log(`| first-load JS (gzip) | ${(gzip / 1024 / 1024).toFixed(2)} MB |`);
-  console.log(`| first route drawn, unthrottled (median of ${RUNS}) | ${timings.unthrottled.medianMs} ms |`);
+  console.log(
+    `| first route drawn, unthrottled (median of ${RUNS}) | ${timings.unthrottled.medianMs} ms |`,
+  );
   console.log(`| first route drawn, 4x CPU (median of ${RUNS}) | ${timings.cpu4x.medianMs} ms |`);
   console.log(`\n${JSON.stringify(result)}`);
 }

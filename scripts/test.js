@@ -80,8 +80,16 @@ if (wanted('server')) {
     console.log(`\n=== server: node --test ${files.length} files`);
     const result = spawnSync(
       process.execPath,
-      ['--import', 'tsx', '--test', '--test-reporter=spec', '--test-reporter-destination=stdout',
-        '--test-reporter=tap', `--test-reporter-destination=${path.join(tmp, 'server.tap')}`, ...files],
+      [
+        '--import',
+        'tsx',
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${path.join(tmp, 'server.tap')}`,
+        ...files,
+      ],
       { cwd: root, env, stdio: 'inherit' },
     );
     const tap = fs.existsSync(path.join(tmp, 'server.tap'))
@@ -116,7 +124,10 @@ if (wanted('e2e')) {
     let counts = null;
     if (fs.existsSync(report)) {
       const stats = JSON.parse(fs.readFileSync(report, 'utf8')).stats ?? {};
-      counts = { passed: (stats.expected ?? 0) + (stats.flaky ?? 0), failed: stats.unexpected ?? 0 };
+      counts = {
+        passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+        failed: stats.unexpected ?? 0,
+      };
     }
     count('e2e', ok, counts);
   }

@@ -5,7 +5,10 @@ const { withAppDelegate, withMainActivity } = require('expo/config-plugins');
 function withAppKey(config, { appKey = 'zarn' } = {}) {
   config = withMainActivity(config, (mod) => {
     mod.modResults.contents = mod.modResults.contents
-      .replace(/getMainComponentName\(\): String = "main"/, `getMainComponentName(): String = "${appKey}"`)
+      .replace(
+        /getMainComponentName\(\): String = "main"/,
+        `getMainComponentName(): String = "${appKey}"`,
+      )
       .replace(/return "main";/, `return "${appKey}";`);
     return mod;
   });
