@@ -16,6 +16,14 @@ const esmPackages = [
   'engine.io-parser',
   '@socket.io/.*',
   '@noble/.*',
+  'content-disposition',
+  // The HTML parser of rich-text descriptions and its DOM packages ship as ES modules.
+  'htmlparser2',
+  'domhandler',
+  'domutils',
+  'domelementtype',
+  'dom-serializer',
+  'entities',
 ];
 
 /** @type {import('jest').Config} */
