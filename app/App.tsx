@@ -6,12 +6,14 @@ import * as SplashScreen from 'expo-splash-screen';
 import * as Font from 'expo-font';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+import { CInAppBanner } from './components/CInAppBanner';
 import { InAppNotificationProvider } from './components/InAppNotificationProvider';
 import { BaseColor } from './config/color';
 import { appFonts } from './config/fonts';
 import { initTranslate } from './lang';
 import { AppNavigator } from './navigation';
 import { AlertHost } from './platform/alert';
+import { PushNotificationHost } from './platform/push';
 import { persistor, store } from './store';
 
 // The development overlays would cover the screens the app draws itself.
@@ -70,11 +72,13 @@ export default class App extends Component<object, State> {
                 iconApp={logo}
                 closeInterval={4000}
                 backgroundColour="transparent"
+                notificationBodyComponent={CInAppBanner}
               >
                 {ready ? <AppNavigator /> : <Spinner />}
               </InAppNotificationProvider>
             </PersistGate>
           </Provider>
+          <PushNotificationHost />
           <AlertHost />
         </SafeAreaProvider>
       </GestureHandlerRootView>

@@ -2,6 +2,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { AppManifest } from './AppManifest';
 import { registerRoot } from './platform/launch';
+import { push } from './platform/push';
 import App from './App';
 
 interface LaunchProps {
@@ -16,6 +17,11 @@ function HeadlessCheck({ isHeadless }: LaunchProps) {
 
 /** Runs once when the script loads. */
 export function AppEntry(): void {
+  // A tap that brings the app from the background is only noted here; the push controller
+  // routes it.
+  push.onNotificationOpenedApp((message) => {
+    console.log('notification opened the app:', message.notification?.title, message.data?.action);
+  });
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   registerRoot(AppManifest.name, HeadlessCheck);
 }

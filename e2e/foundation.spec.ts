@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { signIn } from './support/backend';
 import { rawStoredRecord, storeRecord } from './support/storage';
 
 test.describe('start-up', () => {
@@ -14,9 +15,11 @@ test.describe('start-up', () => {
     expect(errors).toEqual([]);
   });
 
-  test('a stored token opens Home without drawing Login', async ({ page }) => {
+  test('a stored token opens Home without drawing Login', async ({ page, request }) => {
+    // A live sign-in: the drawer asks for the profile at once, and a dead token signs out.
+    const { access_token: accessToken, ...userData } = await signIn(request);
     await storeRecord(page, {
-      auth: { accessToken: 'some-member-token', userData: { id: 1, firstname: 'Ada' } },
+      auth: { accessToken, userData },
       language: { languageData: 'en' },
     });
     // Remember every screen that was ever drawn, from the very first frame.

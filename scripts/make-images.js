@@ -1,5 +1,5 @@
 #!/usr/bin/env node
-// Draws the app's own raster images (icon, splash, logo, default user picture) as PNG files.
+// Draws the app's own raster images (icon, splash, logos, default user picture) as PNG files.
 // Run: node scripts/make-images.js — the outputs are committed under app/assets/images/.
 const fs = require('fs');
 const path = require('path');
@@ -69,6 +69,15 @@ function roundBadge(u, v) {
   return inZ(u, v) ? WHITE : ORANGE;
 }
 
+// The banner's logo: the round badge with a darker brand ring around it.
+const DARK_ORANGE = [0xdc, 0x76, 0x00, 255];
+function primaryBadge(u, v) {
+  const d = Math.hypot(u - 0.5, v - 0.5);
+  if (d > 0.5) return CLEAR;
+  if (d > 0.44) return DARK_ORANGE;
+  return inZ(u, v) ? WHITE : ORANGE;
+}
+
 function userPicture(u, v) {
   const bg = [0xef, 0xef, 0xef, 255];
   const fg = [0xb7, 0xb7, 0xb7, 255];
@@ -82,4 +91,5 @@ fs.writeFileSync(path.join(out, 'icon.png'), png(512, 512, logo(ORANGE)));
 fs.writeFileSync(path.join(out, 'splash.png'), png(400, 400, logo(ORANGE)));
 fs.writeFileSync(path.join(out, 'logo.png'), png(128, 128, roundBadge));
 fs.writeFileSync(path.join(out, 'user.png'), png(160, 160, userPicture));
+fs.writeFileSync(path.join(out, 'logoprimary.png'), png(160, 160, primaryBadge));
 console.log('images written to', path.relative(process.cwd(), out));

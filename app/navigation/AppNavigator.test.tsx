@@ -24,6 +24,9 @@ function renderApp(store: ReturnType<typeof makeStore>) {
   );
 }
 
+// The drawer opens the run's one chat client; close it so nothing keeps retrying after the tests.
+afterAll(() => require('../store/socket').getChatSocket()?.close());
+
 describe('AppNavigator', () => {
   test('no token shows Login; a token shows Home; clearing it returns to Login for good', async () => {
     const store = makeStore();

@@ -1,35 +1,228 @@
-import {
-  DrawerContentScrollView,
-  type DrawerContentComponentProps,
-} from '@react-navigation/drawer';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { AntDesign, Entypo } from '@expo/vector-icons';
+import { useDrawerProgress, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useEffect } from 'react';
+import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BaseColor } from '../config/color';
+import { CustomIcon } from '../config/CustomIcon';
+import { BaseSetting, endpoints } from '../config/setting';
 import { Typography } from '../config/typography';
-import { memberDrawerItems } from './drawerItems';
+import { showAlert } from '../platform/alert';
+import { authHeaders, getApiData } from '../services/api';
+import type { AppDispatch, RootState } from '../store';
+import { authActions } from '../store/auth';
+import { socketActions, userConnectPayload } from '../store/socket';
+import { guestDrawerItems, memberDrawerItems, type DrawerItem } from './drawerItems';
 
-/** Drawer panel: for now a plain list of the member rows. */
-export function CDrawerContent({ navigation }: DrawerContentComponentProps) {
+const defaultPicture = require('../assets/images/user.png');
+
+/** The chat badge: each conversation's `unread` as a number, a numeric text, or nothing (0). */
+export function unreadTotal(rows: unknown): number {
+  if (!Array.isArray(rows)) return 0;
+  let total = 0;
+  for (const row of rows) {
+    const unread = (row as { unread?: unknown } | null)?.unread;
+    const count =
+      typeof unread === 'number'
+        ? unread
+        : typeof unread === 'string' && unread.trim() !== ''
+          ? Number(unread)
+          : 0;
+    if (Number.isFinite(count)) total += count;
+  }
+  return total;
+}
+
+function textOf(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The drawer panel: who is signed in, the destinations, sharing, sign-out; keeps the badges fresh. */
+export function CDrawerContent({ navigation, state }: DrawerContentComponentProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const userData = useSelector((root: RootState) => root.auth.userData);
+  const screen = useSelector((root: RootState) => root.auth.screen);
+  const badges = useSelector((root: RootState) => root.auth.badges);
+
+  const isGuest = userData?.guestUser === true;
+  // The chevron asks a different question: any record that names `guestUser` at all hides it.
+  const showChevron = !Object.prototype.hasOwnProperty.call(userData ?? {}, 'guestUser');
+  const rows = isGuest ? guestDrawerItems : memberDrawerItems;
+  const litId = screen ? screen.id : undefined;
+
+  const progress = useDrawerProgress();
+  const fade = useAnimatedStyle(() => ({
+    opacity: interpolate(progress.value, [0, 0.5, 1], [0, 0.1, 1], Extrapolation.CLAMP),
+  }));
+
+  // Runs with the store as it is at that moment, not as it was at the last drawing.
+  const refreshBadges = useCallback(() => {
+    const { auth, socket } = store.getState();
+    if (auth.userData?.guestUser !== true) {
+      getApiData<{ cart_items?: number }>(
+        endpoints.myProfileData,
+        'GET',
+        {},
+        authHeaders(auth.accessToken),
+      )
+        .then((reply) => {
+          if (reply && typeof reply === 'object' && reply.status) {
+            dispatch(authActions.setCartBadges(reply.data?.cart_items));
+          } else {
+            showAlert('Waring', textOf(reply?.message));
+          }
+        })
+        .catch(() => undefined);
+    }
+    if (!socket.socketObj) {
+      // The counts come at the first refresh after the client has connected.
+      dispatch(socketActions.initialize());
+      return;
+    }
+    dispatch(
+      socketActions.emit(
+        'userconnect',
+        userConnectPayload(auth.userData, auth.accessToken),
+        (answer: unknown) => {
+          const ack = (answer ?? {}) as { notifications?: unknown; getUser?: unknown };
+          const notifications = Array.isArray(ack.notifications) ? ack.notifications : [];
+          dispatch(authActions.setBadges(notifications.length));
+          dispatch(authActions.setChatBadges(unreadTotal(ack.getUser)));
+        },
+      ),
+    );
+  }, [dispatch, store]);
+
+  // At mount, whenever the drawer hands us a new state (each navigation, each opening and
+  // closing), and whenever `badges` changes. A new count from the socket triggers one more run,
+  // which finds the same count and stops.
+  useEffect(() => {
+    refreshBadges();
+  }, [refreshBadges, state, badges]);
+
+  const openRow = (item: DrawerItem) => {
+    dispatch(authActions.setScreen({ ...item }));
+    navigation.closeDrawer();
+    navigation.navigate(item.navScreen);
+  };
+
+  const invite = () => {
+    Share.share({ message: BaseSetting.storeUrl }).catch((error: unknown) => {
+      showAlert(String((error as Error)?.message ?? error));
+    });
+  };
+
+  const performLogout = () => {
+    const { uuid, accessToken } = store.getState().auth;
+    getApiData(endpoints.logOut, 'GET', { uuid }, authHeaders(accessToken))
+      .then((reply) => {
+        // Signed out whatever the server says; a refusal is only reported.
+        dispatch(authActions.setUserData({}));
+        dispatch(authActions.setAccessToken(''));
+        if (!reply?.success) showAlert('Oops!', textOf(reply?.message));
+      })
+      .catch(() => {
+        showAlert('Oops! something went wrong');
+      });
+  };
+
+  const signOutRow = () => {
+    if (isGuest) {
+      dispatch(authActions.setUserData({}));
+      dispatch(authActions.setAccessToken(''));
+      return;
+    }
+    showAlert('Warning', 'Are you sure want to logout?', [
+      { text: 'Cancel', style: 'cancel' },
+      { text: 'Okay', onPress: performLogout },
+    ]);
+  };
+
+  const picture =
+    typeof userData?.profile_pic === 'string' && userData.profile_pic !== ''
+      ? { uri: userData.profile_pic }
+      : defaultPicture;
+
   return (
-    <DrawerContentScrollView style={styles.panel}>
-      {memberDrawerItems.map((item) => (
-        <Pressable
-          key={item.id}
-          role="button"
-          style={styles.row}
-          onPress={() => {
-            navigation.closeDrawer();
-            navigation.navigate(item.navScreen);
-          }}
-        >
-          <Text style={[Typography.subhead, styles.label]}>{item.name}</Text>
+    <Animated.View style={[styles.panel, fade]} testID="drawer-panel">
+      <View style={styles.header}>
+        <Image source={picture} style={styles.picture} testID="drawer-picture" />
+        <Text style={[Typography.drawerUsername, styles.name]} numberOfLines={2}>
+          {`${userData?.firstname ?? ''} ${userData?.lastname ?? ''} `}
+        </Text>
+        {showChevron ? (
+          <Pressable
+            role="button"
+            aria-label="Edit profile"
+            testID="drawer-edit-profile"
+            hitSlop={8}
+            onPress={() => navigation.navigate('EditProfile')}
+          >
+            <Entypo name="chevron-right" size={25} color={BaseColor.whiteColor} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+        {rows.map((item) => {
+          const lit = item.id === litId;
+          return (
+            <Pressable
+              key={item.id}
+              role="button"
+              aria-label={item.name}
+              aria-selected={lit}
+              testID={`drawer-row-${item.id}`}
+              style={[styles.row, lit && styles.litRow]}
+              onPress={() => openRow(item)}
+            >
+              <CustomIcon name={item.icon} size={17} color={BaseColor.whiteColor} />
+              <Text style={[Typography.subhead, styles.label]}>{item.name}</Text>
+            </Pressable>
+          );
+        })}
+        <Pressable role="button" aria-label="Invite Friends" style={styles.row} onPress={invite}>
+          {/* The Ant Design set calls its share arrow "share-alt". */}
+          <AntDesign name="share-alt" size={18} color={BaseColor.whiteColor} />
+          <Text style={[Typography.title4, styles.label]}>Invite Friends</Text>
         </Pressable>
-      ))}
-    </DrawerContentScrollView>
+        <Pressable
+          role="button"
+          aria-label={isGuest ? 'SignIn' : 'Logout'}
+          style={styles.row}
+          onPress={signOutRow}
+        >
+          <AntDesign name="logout" size={16} color={BaseColor.whiteColor} />
+          <Text style={[Typography.title4, styles.label]}>{isGuest ? 'SignIn' : 'Logout'}</Text>
+        </Pressable>
+        <Text style={[Typography.timeText, styles.footer]}>Version 3.0</Text>
+      </ScrollView>
+    </Animated.View>
   );
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: BaseColor.primary },
-  row: { paddingVertical: 12, paddingHorizontal: 16 },
-  label: { color: BaseColor.whiteColor },
+  panel: { flex: 1, backgroundColor: BaseColor.primary },
+  fill: { flex: 1 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 48,
+    paddingBottom: 20,
+    paddingHorizontal: 14,
+  },
+  picture: { width: 65, height: 65, borderRadius: 32.5, backgroundColor: BaseColor.primarygray },
+  name: { flex: 1, marginHorizontal: 10 },
+  list: { paddingBottom: 24 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+    backgroundColor: BaseColor.primary,
+  },
+  litRow: { backgroundColor: BaseColor.darkPrimary },
+  label: { color: BaseColor.whiteColor, marginLeft: 14 },
+  footer: { color: BaseColor.whiteColor, textAlign: 'center', marginTop: 24 },
 });

@@ -164,6 +164,21 @@ describe('getApiData: replies and forced sign-out', () => {
     expect(removal.headers.authorization).toBe('');
   });
 
+  test('no token or header value reaches the log, whether the removal succeeds or fails', async () => {
+    const log = console.log as jest.Mock;
+    server.reply({ status: false, message: 'Unauthorized' });
+    server.reply({ status: true, message: 'removed' });
+    await api.getApiData('v1/a', 'get', {}, api.authHeaders('secret-member-token'));
+    store.dispatch(authActions.setUUid('push-token-2') as never);
+    server.reply({ status: false, message: 'Unauthorized' });
+    server.reply('<html>broken</html>');
+    await api.getApiData('v1/b', 'get', {}, api.authHeaders('secret-member-token'));
+    await settle();
+    const logged = log.mock.calls.flat().map(String).join('\n');
+    expect(logged).toMatch(/remove token reply[\s\S]*remove token failed/);
+    expect(logged).not.toMatch(/push-token-[12]|secret-member-token|Bearer/);
+  });
+
   test.each([
     ['JSON null', 'null'],
     ['a body that is not JSON', '<html>down</html>'],

@@ -60,3 +60,4 @@ export const { store, persistor } = createAppStore();
 export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAction>;
 export { authActions } from './auth';
 export { languageAction } from './language';
+export { socketActions } from './socket';

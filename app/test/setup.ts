@@ -5,6 +5,10 @@ jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
+jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging'));
 
 // The device's key store and random source, as the native modules would answer.
 jest.mock('expo-secure-store', () => {

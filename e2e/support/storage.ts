@@ -73,3 +73,48 @@ export async function rawStoredRecord(page: Page): Promise<string | null> {
     return record ? new TextDecoder('latin1').decode(record.data) : null;
   });
 }
+
+export interface StoredRecord {
+  auth: {
+    accessToken: string;
+    userData: Record<string, unknown>;
+    uuid: string;
+    badges: unknown;
+    cartBadges: unknown;
+    chatBadges: unknown;
+    messageData: Record<string, unknown>;
+    screen: unknown;
+  };
+  language: Record<string, unknown>;
+}
+
+/** The app's stored record as the app itself would read it back: each slice, parsed. */
+export async function readStoredRecord(page: Page): Promise<StoredRecord | null> {
+  const slices = await page.evaluate(async () => {
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      const open = indexedDB.open('zarn-secure');
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const get = <T>(store: string, key: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const req = db.transaction(store, 'readonly').objectStore(store).get(key);
+        req.onsuccess = () => resolve(req.result as T | undefined);
+        req.onerror = () => reject(req.error);
+      });
+    const key = await get<CryptoKey>('keys', 'store-key');
+    const record = await get<{ iv: Uint8Array; data: ArrayBuffer }>('records', 'persist:root');
+    db.close();
+    if (!key || !record) return null;
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: record.iv as BufferSource },
+      key,
+      record.data,
+    );
+    const outer = JSON.parse(new TextDecoder().decode(plain)) as Record<string, string>;
+    return Object.fromEntries(
+      Object.entries(outer).map(([name, text]) => [name, JSON.parse(text)]),
+    );
+  });
+  return slices as StoredRecord | null;
+}
