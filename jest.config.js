@@ -33,5 +33,7 @@ module.exports = {
   setupFiles: ['<rootDir>/app/test/setup.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   cacheDirectory: '<rootDir>/.jest-cache',
+  // Component tests draw whole screens and start the stand-in; a cold run on a busy machine is slow.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
 };
