@@ -16,6 +16,9 @@ const env = {
   guest: process.env.EXPO_PUBLIC_GUEST_TOKEN,
   store: process.env.EXPO_PUBLIC_STORE_URL,
   fcmSender: process.env.EXPO_PUBLIC_FCM_SENDER_ID,
+  googleAndroid: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID,
+  googleOther: process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID,
+  facebookApp: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID,
 };
 
 const api = withSlash(env.api || defaultOrigin());
@@ -104,6 +107,8 @@ export const endpoints = {
   productRatingList: 'v1/product/product-rating-list',
   // Paths of our own for requests whose keys the table above lacks.
   deleteToken: 'v1/user/delete-token',
+  otp: 'v1/user/verify-otp',
+  sendOtp: 'v1/user/resend-otp',
 } as const;
 
 export type EndpointKey = keyof typeof endpoints;
@@ -120,6 +125,11 @@ export const BaseSetting = {
   guestToken: env.guest || DEFAULT_GUEST_TOKEN,
   storeUrl: env.store || DEFAULT_STORE_URL,
   fcmSenderId: env.fcmSender || '',
+  // Social sign-in: Google's OAuth client id for Android and the one used everywhere else, and
+  // the Facebook app id. Empty in a build without them; the providers then refuse the sign-in.
+  googleAndroidClientId: env.googleAndroid || '',
+  googleClientId: env.googleOther || '',
+  facebookAppId: env.facebookApp || '',
   endpoints,
 } as const;
 

@@ -98,6 +98,27 @@ describe('sign-up', () => {
     assert.equal((await login('nora100@zarn.test', 'Secret123')).body.status, true);
   });
 
+  test('keeps the terms flag as sent: an unticked box signs up all the same', async () => {
+    const termsOf = (email: string) =>
+      (
+        t.server.db.prepare('SELECT terms_accepted FROM users WHERE email = ?').get(email) as {
+          terms_accepted: number;
+        }
+      ).terms_accepted;
+    const cases: [string, string | null, number][] = [
+      ['301', '1', 1],
+      ['302', '0', 0],
+      ['303', null, 0],
+    ];
+    for (const [n, sent, stored] of cases) {
+      const entries = good(n).filter(([name]) => name !== 'SignupForm[terms]');
+      if (sent !== null) entries.push(['SignupForm[terms]', sent]);
+      const res = await signup(entries);
+      assert.equal(res.body.status, true, `${sent}: ${res.body.message}`);
+      assert.equal(termsOf(`nora${n}@zarn.test`), stored, `terms ${sent}`);
+    }
+  });
+
   test('refuses bad or taken fields and creates nothing', async () => {
     const change = (field: string, value: string | null) => {
       const entries = good('200').filter(([name]) => name !== field);
@@ -114,7 +135,6 @@ describe('sign-up', () => {
       ['short password', change('SignupForm[password]', 'Short1'), /8 to 20/],
       ['long password', change('SignupForm[password]', 'x'.repeat(21)), /8 to 20/],
       ['no picture', change('SignupForm[profile_pic]', null), /profile picture/],
-      ['terms not ticked', change('SignupForm[terms]', '0'), /accept the Terms/],
       ['taken e-mail', change('SignupForm[email]', SELLER.email.toUpperCase()), /email is already/],
       ['taken phone', change('SignupForm[phone]', '5550100001'), /phone number is already/],
     ];
@@ -392,14 +412,14 @@ describe('one-time passwords', () => {
   };
   const verify = (body: unknown) => call(t.url, 'v1/user/verify-otp', { json: body });
 
-  test('a code sent by resend-otp verifies once, also as a number, and signs in', async () => {
+  test('a code sent by resend-otp verifies once, as its text, and signs in', async () => {
     const member = await signUp(t.url);
     const sent = await call(t.url, 'v1/user/resend-otp', { json: { user_id: member.id } });
     assert.equal(sent.body.success, true);
     const code = await latestCode(member.id);
-    assert.equal((await verify({ user_id: member.id, otp_code: 1 })).body.success, false);
+    assert.equal((await verify({ user_id: member.id, otp_code: '0001' })).body.success, false);
 
-    const res = await verify({ user_id: member.id, otp_code: Number(code) });
+    const res = await verify({ user_id: member.id, otp_code: code });
     assert.equal(res.body.success, true, res.body.message);
     assert.equal(res.body.data.user.id, member.id);
     const me = await call(t.url, 'v1/user/my-data?', { headers: bearer(res.body.data.token) });
@@ -411,7 +431,7 @@ describe('one-time passwords', () => {
     const member = await signUp(t.url);
     await call(t.url, 'v1/user/resend-otp', { json: { user_id: member.id } });
     const code = await latestCode(member.id);
-    const wrong = code === '9999' ? '1000' : String(Number(code) + 1);
+    const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
     for (let i = 0; i < 5; i += 1) await verify({ user_id: member.id, otp_code: wrong });
     const locked = await verify({ user_id: member.id, otp_code: code });
     assert.equal(locked.body.success, false);
@@ -421,6 +441,18 @@ describe('one-time passwords', () => {
     t.server.db.prepare('UPDATE otp_codes SET expires_at = 0 WHERE user_id = ?').run(member.id);
     const expired = await verify({ user_id: member.id, otp_code: await latestCode(member.id) });
     assert.match(expired.body.message, /expired/);
+  });
+
+  test('a code with a leading zero matches only its four digits as text', async () => {
+    const member = await signUp(t.url);
+    await call(t.url, 'v1/user/resend-otp', { json: { user_id: member.id } });
+    t.server.db.prepare('UPDATE otp_codes SET code = ? WHERE user_id = ?').run('0042', member.id);
+    for (const near of [42, '042', '42', ' 0042']) {
+      const res = await verify({ user_id: member.id, otp_code: near });
+      assert.equal(res.body.success, false, JSON.stringify(near));
+    }
+    const res = await verify({ user_id: member.id, otp_code: '0042' });
+    assert.equal(res.body.success, true, res.body.message);
   });
 
   test('refuses unknown users and missing codes', async () => {

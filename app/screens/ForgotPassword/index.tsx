@@ -1,6 +1,136 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { Ionicons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { CButton } from '../../components/CButton';
+import { CHeader } from '../../components/CHeader';
+import { CTextInput } from '../../components/CTextInput';
+import { BaseColor } from '../../config/color';
+import { endpoints } from '../../config/setting';
+import { Typography } from '../../config/typography';
+import { useFieldErrors } from '../../hooks/useFieldErrors';
+import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { resetRules, type ResetField } from '../../services/accountRules';
+import { getApiDataProgress } from '../../services/api';
+import { headerStyles, logo } from '../Login/AuthHeader';
+import { FADE_IN, useSlideIn } from '../Login/intro';
+import { KeyboardRoom } from '../Login/KeyboardRoom';
 
-export default function ForgotPassword(_props: GuestProps<'ForgotPassword'>) {
-  return <RoutePlaceholder route="ForgotPassword" />;
+const FIELDS: readonly ResetField[] = ['email'];
+
+function messageOf(reply: unknown): string | undefined {
+  const message = (reply as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
 }
+
+export default function ForgotPassword({ navigation }: GuestProps<'ForgotPassword'>) {
+  const [email, setEmail] = useState('');
+  const [spinner, setSpinner] = useState(false);
+  const { errors, check } = useFieldErrors(FIELDS);
+  const blockIn = useSlideIn({ y: -300, opacity: FADE_IN, duration: 1000 });
+  const logoIn = useSlideIn({ x: 300, opacity: FADE_IN, duration: 1000 });
+
+  useEffect(() => {
+    const back = BackHandler.addEventListener('hardwareBackPress', () => {
+      navigation.goBack();
+      return true;
+    });
+    return () => back.remove();
+  }, [navigation]);
+
+  const requestPasswordReset = async (address: string) => {
+    try {
+      const reply = await getApiDataProgress(endpoints.forgotPassword, 'POST', {
+        'PasswordResetRequestForm[email]': address,
+      });
+      setSpinner(false);
+      if (reply && typeof reply === 'object' && reply.status) {
+        showAlert('success', messageOf(reply), [
+          { text: 'Okay', onPress: () => navigation.goBack() },
+        ]);
+      } else {
+        showAlert('Warning', messageOf(reply));
+      }
+    } catch {
+      setSpinner(false);
+      showAlert('Error', 'something went wrong');
+    }
+  };
+
+  const validateResetEmail = () => {
+    setSpinner(true);
+    // The address is tested and sent as typed, untrimmed.
+    if (!check(resetRules, { email })) {
+      setSpinner(false);
+      return;
+    }
+    void requestPasswordReset(email);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-ForgotPassword">
+      <KeyboardRoom contentStyle={styles.page}>
+        <Animated.View style={[headerStyles.block, headerStyles.roundLeft, styles.block, blockIn]}>
+          <CHeader backBtn onLeftPress={() => navigation.goBack()} />
+          <Animated.View style={[headerStyles.logoBox, logoIn]}>
+            <Image source={logo} style={headerStyles.logo} resizeMode="contain" />
+          </Animated.View>
+          <Text style={[Typography.title3, styles.title]} role="heading">
+            {translate('forgotScreen')}
+          </Text>
+        </Animated.View>
+        <View style={styles.body}>
+          <View style={styles.keyCircle}>
+            <Ionicons name="key-outline" size={55} color={BaseColor.primary} />
+          </View>
+          <Text style={[Typography.body2, styles.hint]}>{translate('forgotEmail')}</Text>
+          <CTextInput
+            placeholder={translate('emailId')}
+            placeholderTextColor={BaseColor.lightGray}
+            iconName="email"
+            keyboardType="email-address"
+            autoCapitalize="none"
+            value={email}
+            onChangeText={setEmail}
+            onSubmitEditing={validateResetEmail}
+            showError={errors.email.showError}
+            errorMsg={errors.email.errorMsg}
+          />
+          <View style={styles.button}>
+            <CButton
+              anim
+              title={translate('forgotBtn')}
+              loader={spinner}
+              onPress={validateResetEmail}
+            />
+          </View>
+        </View>
+      </KeyboardRoom>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  page: { paddingBottom: 24 },
+  // The header bar lies over the block's top and brings its own status-bar room.
+  block: { paddingHorizontal: 0, paddingTop: 0 },
+  title: { color: BaseColor.whiteColor, textAlign: 'right', marginTop: 16, marginRight: 24 },
+  body: { paddingHorizontal: 24, alignItems: 'stretch' },
+  keyCircle: {
+    width: 99,
+    height: 99,
+    borderRadius: 49.5,
+    borderWidth: 1,
+    borderColor: BaseColor.primary,
+    backgroundColor: BaseColor.whiteColor,
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: 28,
+  },
+  hint: { color: BaseColor.primary, textAlign: 'center', marginTop: 16 },
+  button: { marginTop: 28, alignItems: 'center' },
+});

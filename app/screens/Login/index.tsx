@@ -1,6 +1,182 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+import Animated from 'react-native-reanimated';
+import { useDispatch, useStore } from 'react-redux';
+import { CButton } from '../../components/CButton';
+import { CTextInput } from '../../components/CTextInput';
+import { BaseColor } from '../../config/color';
+import { endpoints } from '../../config/setting';
+import { Typography } from '../../config/typography';
+import { useFieldErrors } from '../../hooks/useFieldErrors';
+import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { loginRules, type LoginField } from '../../services/accountRules';
+import { getApiData, getApiDataProgress } from '../../services/api';
+import { accessTokenOf, addToken, enterAsGuest, storeSignIn } from '../../services/signIn';
+import type { AppDispatch, RootState } from '../../store';
+import { authActions } from '../../store/auth';
+import { AuthHeader } from './AuthHeader';
+import { FADE_IN, useSlideIn } from './intro';
+import { KeyboardRoom } from './KeyboardRoom';
+import { SocialBlock } from './social/SocialBlock';
+import { useKeyboardShown } from './useKeyboardShown';
 
-export default function Login(_props: GuestProps<'Login'>) {
-  return <RoutePlaceholder route="Login" />;
+const FIELDS: readonly LoginField[] = ['email', 'password'];
+
+/** Preloads the common data for other screens; a failed request changes nothing. */
+function loadCommonData(dispatch: AppDispatch) {
+  getApiData(endpoints.commonData, 'GET')
+    .then((reply) => {
+      setTimeout(() => {
+        setTimeout(() => dispatch(authActions.setCommonData(reply?.data)), 100);
+      }, 100);
+    })
+    .catch(() => undefined);
 }
+
+function messageOf(reply: unknown): string | undefined {
+  const message = (reply as { message?: unknown } | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
+export default function Login({ navigation }: GuestProps<'Login'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [spinner, setSpinner] = useState(false);
+  const { errors, check } = useFieldErrors(FIELDS);
+  const passwordRef = useRef<TextInput>(null);
+  const keyboardShown = useKeyboardShown();
+
+  const fieldsIn = useSlideIn({ x: -300, duration: 1000 });
+  const forgotIn = useSlideIn({ x: 300, opacity: FADE_IN, duration: 1000 });
+  const buttonIn = useSlideIn({ y: 300, opacity: FADE_IN, duration: 1000 });
+
+  useEffect(() => {
+    // Login is the first screen of the guest stack: back stays here and does not close the app.
+    const back = BackHandler.addEventListener('hardwareBackPress', () => true);
+    setTimeout(() => {
+      SplashScreen.hideAsync().catch(() => undefined);
+    }, 2000);
+    loadCommonData(dispatch);
+    return () => back.remove();
+  }, [dispatch]);
+
+  const submitLogin = async (username: string, secret: string) => {
+    try {
+      const reply = await getApiDataProgress(endpoints.loginEmail, 'POST', {
+        'LoginForm[username]': username,
+        'LoginForm[password]': secret,
+      });
+      if (reply && typeof reply === 'object' && reply.status) {
+        dispatch(storeSignIn(reply.data));
+        // Not waited for: its answer, or its failure, changes nothing.
+        addToken(accessTokenOf(reply.data), store.getState().auth.uuid).catch(() => undefined);
+        setSpinner(false);
+      } else {
+        setSpinner(false);
+        showAlert('Warning', messageOf(reply));
+      }
+    } catch {
+      showAlert('Error', 'something went wrong');
+      setSpinner(false);
+    }
+  };
+
+  const validateLogin = () => {
+    if (!check(loginRules, { email, password })) return;
+    setSpinner(true);
+    void submitLogin(email, password);
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-Login">
+      <KeyboardRoom
+        contentStyle={styles.page}
+        below={
+          keyboardShown ? null : (
+            <View style={styles.footer}>
+              <Text style={[Typography.body2, styles.grey]}>{translate('loginAccount')} </Text>
+              <Pressable
+                role="link"
+                accessibilityRole="link"
+                onPress={() => navigation.navigate('Signup')}
+              >
+                <Text style={[Typography.body2, styles.link]}>{translate('loginToSignup')}</Text>
+              </Pressable>
+            </View>
+          )
+        }
+      >
+        <AuthHeader
+          word="Signin"
+          gapBefore={4}
+          letterFrom={300}
+          onSkip={() => dispatch(enterAsGuest())}
+        />
+        <View style={styles.form}>
+          <Animated.View style={fieldsIn}>
+            <CTextInput
+              placeholder={translate('loginUser')}
+              placeholderTextColor={BaseColor.lightGray}
+              iconName="email"
+              keyboardType="email-address"
+              autoCapitalize="none"
+              value={email}
+              onChangeText={setEmail}
+              onSubmitEditing={() => passwordRef.current?.focus()}
+              showError={errors.email.showError}
+              errorMsg={errors.email.errorMsg}
+            />
+            <CTextInput
+              ref={passwordRef}
+              placeholder={translate('loginPassword')}
+              placeholderTextColor={BaseColor.lightGray}
+              iconName="password"
+              iconSize={25}
+              secureTextEntry
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={validateLogin}
+              showError={errors.password.showError}
+              errorMsg={errors.password.errorMsg}
+            />
+          </Animated.View>
+          <Animated.View style={[styles.forgotRow, forgotIn]}>
+            <Pressable
+              role="link"
+              accessibilityRole="link"
+              onPress={() => navigation.navigate('ForgotPassword')}
+            >
+              <Text style={[Typography.subhead, styles.forgot]}>{translate('loginForgot')}</Text>
+            </Pressable>
+          </Animated.View>
+          <Animated.View style={[styles.button, buttonIn]}>
+            <CButton anim title={translate('loginBtn')} loader={spinner} onPress={validateLogin} />
+          </Animated.View>
+          <SocialBlock login intro title="Or Social Login Using :" />
+        </View>
+      </KeyboardRoom>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  page: { paddingBottom: 24 },
+  form: { paddingHorizontal: 24 },
+  forgotRow: { alignItems: 'flex-end', marginTop: 14 },
+  forgot: { color: BaseColor.primary, fontWeight: '600' },
+  button: { marginTop: 24, alignItems: 'center' },
+  footer: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingVertical: 14,
+  },
+  grey: { color: BaseColor.textGrey },
+  link: { color: BaseColor.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
+});

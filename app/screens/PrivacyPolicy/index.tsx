@@ -1,8 +1,14 @@
-import { useDrawerItem } from '../../hooks/useDrawerItem';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 import type { SharedScreenProps } from '../../navigation/types';
+import { PageScreen } from './PageScreen';
 
-export default function PrivacyPolicy(_props: SharedScreenProps<'PrivacyPolicy'>) {
-  useDrawerItem(11);
-  return <RoutePlaceholder route="PrivacyPolicy" />;
+export default function PrivacyPolicy({ navigation }: SharedScreenProps<'PrivacyPolicy'>) {
+  return (
+    <PageScreen
+      route="PrivacyPolicy"
+      title="Privacy Policy"
+      slug="privacy-policy"
+      drawerId={11}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }

@@ -1,8 +1,14 @@
-import { useDrawerItem } from '../../hooks/useDrawerItem';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
 import type { SharedScreenProps } from '../../navigation/types';
+import { PageScreen } from '../PrivacyPolicy/PageScreen';
 
-export default function TermsandCondition(_props: SharedScreenProps<'TermsandCondition'>) {
-  useDrawerItem(12);
-  return <RoutePlaceholder route="TermsandCondition" />;
+export default function TermsandCondition({ navigation }: SharedScreenProps<'TermsandCondition'>) {
+  return (
+    <PageScreen
+      route="TermsandCondition"
+      title="Terms & Condition"
+      slug="terms-and-condition"
+      drawerId={12}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }

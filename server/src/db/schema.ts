@@ -244,6 +244,45 @@ export const migrations: string[] = [
   );
   CREATE INDEX notifications_user ON notifications(user_id, is_read);
   `,
+  // Catalogue: banner ads on the home page, wishlists and product reviews.
+  `
+  -- A banner shows on the home page while it runs (from paid_at until expires_at).
+  CREATE TABLE banners (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    image TEXT NOT NULL,
+    show_profile TEXT NOT NULL DEFAULT 'no' CHECK (show_profile IN ('yes', 'no')),
+    external_url TEXT NOT NULL DEFAULT '',
+    paid_at INTEGER,
+    expires_at INTEGER,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX banners_user ON banners(user_id);
+
+  CREATE TABLE wishlist_items (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, product_id)
+  );
+
+  CREATE TABLE product_reviews (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    description TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    UNIQUE (product_id, user_id)
+  );
+  CREATE INDEX product_reviews_product ON product_reviews(product_id);
+  CREATE INDEX products_title ON products(title COLLATE NOCASE);
+  `,
+  // Accounts: the terms flag that each sign-up sent (1 ticked, 0 not), kept as received.
+  `
+  ALTER TABLE users ADD COLUMN terms_accepted INTEGER NOT NULL DEFAULT 0;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

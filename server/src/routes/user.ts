@@ -108,9 +108,9 @@ interface OtpRow {
   used: number;
 }
 
-/** Codes are 1000–9999, so one sent as a number (leading zeros dropped) still compares. */
+/** Four digits, leading zeros included ("0042"): the app sends the code as the typed text. */
 function sendOtp(db: Db, user: UserRow): void {
-  const code = String(crypto.randomInt(1000, 10000));
+  const code = String(crypto.randomInt(0, 10000)).padStart(4, '0');
   const t = now();
   db.transaction(() => {
     db.prepare('UPDATE otp_codes SET used = 1 WHERE user_id = ? AND used = 0').run(user.id);
@@ -124,10 +124,12 @@ function sendOtp(db: Db, user: UserRow): void {
   })();
 }
 
+/**
+ * The code as sent: exactly four digits of text. A number cannot tell "0042" from "42", and a
+ * shorter text is not padded, so neither can match a code it does not spell.
+ */
 function otpText(value: unknown): string | undefined {
-  const text =
-    typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
-  return /^\d{1,4}$/.test(text) ? text.padStart(4, '0') : undefined;
+  return typeof value === 'string' && /^[0-9]{4}$/.test(value) ? value : undefined;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -195,10 +197,7 @@ export function registerUserRoutes(server: FastifyInstance, app: AppContext): vo
         (PHONE_RE.test(phone) ? undefined : MESSAGES.phoneInvalid) ??
         (isPassword(password) ? undefined : MESSAGES.passwordRule) ??
         pic.error ??
-        (pic.data ? undefined : 'Please add a profile picture.') ??
-        (f.text('SignupForm[terms]') === '1'
-          ? undefined
-          : 'Please accept the Terms and condition and the Privacy Policy.');
+        (pic.data ? undefined : 'Please add a profile picture.');
       if (problem) return fail(problem);
       if (emailOwner(db, email)) return fail(MESSAGES.emailTaken);
       if (phoneOwner(db, phone)) return fail(MESSAGES.phoneTaken);
@@ -208,13 +207,16 @@ export function registerUserRoutes(server: FastifyInstance, app: AppContext): vo
       if (emailOwner(db, email)) return fail(MESSAGES.emailTaken);
       if (phoneOwner(db, phone)) return fail(MESSAGES.phoneTaken);
       const file = app.uploads.savePicture(pic.data as Buffer) as string;
+      // The app signs up with the terms box ticked or not; the flag is kept as it was sent.
+      const terms = f.text('SignupForm[terms]') === '1' ? 1 : 0;
       const id = Number(
         db
           .prepare(
-            `INSERT INTO users (firstname, lastname, email, phone, password_hash, profile_pic, created_at)
-             VALUES (?, ?, ?, ?, ?, ?, ?)`,
+            `INSERT INTO users (firstname, lastname, email, phone, password_hash, profile_pic,
+                                terms_accepted, created_at)
+             VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
           )
-          .run(firstname, lastname, email, phone, hash, file, now()).lastInsertRowid,
+          .run(firstname, lastname, email, phone, hash, file, terms, now()).lastInsertRowid,
       );
       return signedIn(ctx, findUserById(db, id) as UserRow, 'Your account has been created.');
     },

@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+interface Props {
+  children: ReactNode;
+  contentStyle?: StyleProp<ViewStyle>;
+  /** What stands below the scrolling page (a footer, a button). */
+  below?: ReactNode;
+}
+
+/** A form's scrolling page; on iOS it moves up with the keyboard, elsewhere the system does. */
+export function KeyboardRoom({ children, contentStyle, below }: Props) {
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={contentStyle}
+        keyboardShouldPersistTaps="handled"
+      >
+        {children}
+      </ScrollView>
+      {below}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
