@@ -1,12 +1,17 @@
 #!/usr/bin/env node
 // `npm run bench`: size of the first-load JavaScript of the web export, and the time from
 // navigation start to the first route drawn in headless Chromium (median of 5 cold loads,
-// unthrottled and with 4x CPU throttling). Prints a table and the same figures as JSON.
-const { spawnSync, execFileSync } = require('child_process');
+// unthrottled and with 4x CPU throttling). Against the stand-in on loopback: the time from the
+// first route drawn to the home page's sections drawn (median of 5, unthrottled and 4x CPU), and
+// a search with 1,000 matching products scrolled to its end page by page (JS heap after the last
+// page, long tasks during the scroll, rows mounted at the end). Prints a table and the figures
+// as JSON.
+const { spawn, spawnSync, execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
+const net = require('net');
 const { chromium } = require('playwright-core');
 
 const root = path.join(__dirname, '..');
@@ -82,6 +87,255 @@ async function firstRouteMs(browser, url, throttle) {
   return ms;
 }
 
+// ---------------------------------------------------------------------------------------------
+// Against the stand-in
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = net.createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The e2e stand-in (fresh data, test control on) serving dist/, on a free loopback port. */
+async function startStandIn() {
+  const port = await freePort();
+  const child = spawn(
+    process.execPath,
+    [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/e2e-server.ts'],
+    {
+      cwd: root,
+      env: { ...process.env, E2E_PORT: String(port) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const url = `http://127.0.0.1:${port}/`;
+  for (let i = 0; i < 200; i += 1) {
+    const up = await fetch(url).then(
+      () => true,
+      () => false,
+    );
+    if (up) return { url, stop: () => child.kill('SIGTERM') };
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  child.kill('SIGTERM');
+  throw new Error('the stand-in did not start');
+}
+
+async function api(base, urlPath, { form, json, token } = {}) {
+  const headers = token ? { 'zarn-Authorization': `Bearer ${token}` } : {};
+  let body;
+  if (form) {
+    body = new FormData();
+    for (const [key, value] of Object.entries(form)) body.append(key, value);
+  } else if (json) {
+    headers['Content-Type'] = 'application/json';
+    body = JSON.stringify(json);
+  }
+  const reply = await fetch(base + urlPath, { method: body ? 'POST' : 'GET', headers, body });
+  return reply.json();
+}
+
+/** Leaves the app's sealed store record in the page's origin, as a sign-in would have. */
+async function storeSignIn(page, base, slices) {
+  await page.route('**/__blank', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
+  );
+  await page.goto(`${base}__blank`);
+  await page.evaluate(async (input) => {
+    const db = await new Promise((resolve, reject) => {
+      const open = indexedDB.open('zarn-secure', 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore('keys');
+        open.result.createObjectStore('records');
+      };
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const put = (store, key, value) =>
+      new Promise((resolve, reject) => {
+        const req = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
+        req.onsuccess = () => resolve();
+        req.onerror = () => reject(req.error);
+      });
+    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+      'encrypt',
+      'decrypt',
+    ]);
+    await put('keys', 'store-key', key);
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const text = JSON.stringify(
+      Object.fromEntries(Object.entries(input).map(([k, v]) => [k, JSON.stringify(v)])),
+    );
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      key,
+      new TextEncoder().encode(text),
+    );
+    await put('records', 'persist:root', { iv, data });
+    db.close();
+  }, slices);
+  await page.unroute('**/__blank');
+}
+
+async function signedInPage(browser, base, member, throttle) {
+  const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (throttle > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  await storeSignIn(page, base, {
+    auth: { accessToken: member.access_token, userData: member },
+    language: { languageData: 'en' },
+  });
+  return { context, page, cdp };
+}
+
+/** First route drawn → the home page's sections drawn; also how long after the reply ended. */
+async function homeSectionsMs(browser, base, member, throttle) {
+  const { context, page } = await signedInPage(browser, base, member, throttle);
+  await page.addInitScript(() => {
+    new MutationObserver(() => {
+      if (window.__firstRoute === undefined && document.querySelector('[data-testid^="screen-"]')) {
+        window.__firstRoute = performance.now();
+      }
+      if (
+        window.__sections === undefined &&
+        document.querySelector('[data-testid^="home-section-"]')
+      ) {
+        window.__sections = performance.now();
+      }
+    }).observe(document, { subtree: true, childList: true });
+  });
+  await page.goto(base);
+  await page.waitForFunction(() => window.__sections !== undefined, null, { timeout: 60000 });
+  const times = await page.evaluate(() => {
+    const reply = performance
+      .getEntriesByType('resource')
+      .find((entry) => entry.name.includes('v1/categories/home-page'));
+    return {
+      first: window.__firstRoute,
+      sections: window.__sections,
+      replyEnd: reply ? reply.responseEnd : NaN,
+    };
+  });
+  await context.close();
+  return {
+    routeToSections: times.sections - times.first,
+    replyToSections: times.sections - times.replyEnd,
+  };
+}
+
+/** Types the search, then scrolls the grid to its end page by page. */
+async function searchScroll(browser, base, member, throttle) {
+  const { context, page, cdp } = await signedInPage(browser, base, member, throttle);
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(base);
+  await page.getByTestId('home-feed').waitFor({ timeout: 60000 });
+  const isSearch = (response) => response.url().includes('v1/product/list-product');
+  // Every page reply, whether a scroll asked for it or the list filled its view by itself.
+  const seen = { pages: 0, more: true };
+  const replies = [];
+  page.on('response', (response) => {
+    if (!isSearch(response)) return;
+    replies.push(
+      response.json().then((body) => {
+        seen.pages += 1;
+        seen.more = Boolean(body.data?.pagination?.isMore);
+      }),
+    );
+  });
+  await page.getByTestId('home-search').fill('Benchmark');
+  const grid = page.getByTestId('home-search-grid');
+  await grid
+    .getByText(/^Benchmark \d{4}$/)
+    .first()
+    .waitFor();
+  const scrollStart = await page.evaluate(() => performance.now());
+  // Scrolled as a user scrolls, with the wheel over the grid, until the last page is in.
+  const box = await grid.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let idle = 0; seen.more;) {
+    const before = seen.pages;
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+    await Promise.all(replies);
+    idle = seen.pages === before ? idle + 1 : 0;
+    if (idle > 600) throw new Error(`page ${seen.pages + 1} never came`);
+  }
+  const pages = seen.pages;
+  await grid.getByText('Benchmark 0001', { exact: true }).waitFor();
+  const scrollMs = (await page.evaluate(() => performance.now())) - scrollStart;
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
+  const result = await page.evaluate((start) => {
+    const during = window.__longTasks.filter(([at]) => at >= start).map(([, ms]) => ms);
+    const mounted = [
+      ...document.querySelectorAll('[data-testid="home-search-grid"] div[dir="auto"]'),
+    ].filter((el) => /^Benchmark \d{4}$/.test(el.textContent || '')).length;
+    return { during, mounted };
+  }, scrollStart);
+  await context.close();
+  return {
+    pages,
+    scrollMs: Math.round(scrollMs),
+    heapMB: Number((heap / 1024 / 1024).toFixed(1)),
+    longTasks: result.during.length,
+    longTasksOver100ms: result.during.filter((ms) => ms > 100).length,
+    longestTaskMs: Math.round(Math.max(0, ...result.during)),
+    rowsMounted: result.mounted,
+  };
+}
+
+async function catalogueFigures(browser) {
+  const standIn = await startStandIn();
+  try {
+    const login = await api(standIn.url, 'v1/user/login', {
+      form: { 'LoginForm[username]': 'buyer@zarn.test', 'LoginForm[password]': 'Buyer123!' },
+    });
+    if (!login.status) throw new Error('the demo buyer could not sign in');
+    const member = login.data;
+    const home = {};
+    for (const throttle of [1, 4]) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1)
+        runs.push(await homeSectionsMs(browser, standIn.url, member, throttle));
+      home[throttle === 1 ? 'unthrottled' : 'cpu4x'] = {
+        medianMs: Math.round(median(runs.map((run) => run.routeToSections))),
+        afterReplyMedianMs: Math.round(median(runs.map((run) => run.replyToSections))),
+        runs: runs.map((run) => Math.round(run.routeToSections)),
+      };
+    }
+    const seeded = await api(standIn.url, '__test/catalogue/products', {
+      json: { count: 1000, title: 'Benchmark' },
+    });
+    if (!seeded.status) throw new Error(`bulk products: ${seeded.message}`);
+    const search = {};
+    for (const throttle of [1, 4]) {
+      search[throttle === 1 ? 'unthrottled' : 'cpu4x'] = await searchScroll(
+        browser,
+        standIn.url,
+        member,
+        throttle,
+      );
+    }
+    return { homeSectionsDrawn: home, search1000: search };
+  } finally {
+    standIn.stop();
+  }
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) build();
   const scripts = firstLoadScripts();
@@ -114,12 +368,15 @@ async function main() {
       runs: runs.map(Math.round),
     };
   }
-  await browser.close();
   server.close();
+  const catalogue = await catalogueFigures(browser);
+  await browser.close();
   const result = {
     firstLoadJs: { files: scripts.length, rawBytes: raw, gzipBytes: gzip },
     firstRouteDrawn: timings,
+    ...catalogue,
   };
+  const { homeSectionsDrawn: home, search1000: search } = catalogue;
   console.log('\n| measure | value |\n|---|---|');
   console.log(`| first-load JS (raw) | ${(raw / 1024 / 1024).toFixed(2)} MB |`);
   console.log(`| first-load JS (gzip) | ${(gzip / 1024 / 1024).toFixed(2)} MB |`);
@@ -127,6 +384,28 @@ async function main() {
     `| first route drawn, unthrottled (median of ${RUNS}) | ${timings.unthrottled.medianMs} ms |`,
   );
   console.log(`| first route drawn, 4x CPU (median of ${RUNS}) | ${timings.cpu4x.medianMs} ms |`);
+  for (const [label, key] of [
+    ['unthrottled', 'unthrottled'],
+    ['4x CPU', 'cpu4x'],
+  ]) {
+    console.log(
+      `| first route → home sections drawn, ${label} (median of ${RUNS}) | ${home[key].medianMs} ms (${home[key].afterReplyMedianMs} ms after the reply) |`,
+    );
+  }
+  for (const [label, key] of [
+    ['unthrottled', 'unthrottled'],
+    ['4x CPU', 'cpu4x'],
+  ]) {
+    const run = search[key];
+    console.log(
+      `| search 1,000 to the end, ${label}: pages, time | ${run.pages} pages, ${run.scrollMs} ms |`,
+    );
+    console.log(`| search 1,000, ${label}: JS heap after the last page | ${run.heapMB} MB |`);
+    console.log(
+      `| search 1,000, ${label}: long tasks while scrolling (over 100 ms; longest) | ${run.longTasks} (${run.longTasksOver100ms}; ${run.longestTaskMs} ms) |`,
+    );
+    console.log(`| search 1,000, ${label}: rows mounted at the end | ${run.rowsMounted} of 1000 |`);
+  }
   console.log(`\n${JSON.stringify(result)}`);
 }
 

@@ -16,6 +16,7 @@ import { MAX_UPLOAD_BYTES, Uploads } from './files';
 import { parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
 import { registerCategoryRoutes } from './routes/categories';
+import { registerConversationRoutes } from './routes/conversations';
 import { registerGeneralRoutes } from './routes/general';
 import { registerPageRoutes } from './routes/page';
 import { registerProductRoutes } from './routes/product';
@@ -211,6 +212,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   registerGeneralRoutes(server, ctx);
   registerPageRoutes(server, ctx);
   registerProductRoutes(server, ctx);
+  registerConversationRoutes(server, ctx);
 
   const hasWeb = installStatic(server, uploads.dir, opts.webDir);
   installFallbacks(server, opts.webDir, hasWeb);

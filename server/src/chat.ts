@@ -1,5 +1,7 @@
 import type { Server, Socket } from 'socket.io';
 import type { AppContext } from './context';
+import { chatToken, conversationRowByToken, existingConversation, findProduct } from './catalogue';
+import { now } from './db';
 import { bearerToken, requestBase, resolveViewer } from './http';
 import { conversationRows, unreadNotifications } from './records';
 
@@ -35,7 +37,58 @@ export class ChatServer {
         const answer = this.userconnect(socket, record(payload));
         if (typeof ack === 'function') (ack as Ack)(answer);
       });
+      socket.on('conversation', (payload: unknown, ack?: unknown) => {
+        const answer = this.conversation(socket, record(payload));
+        if (typeof ack === 'function') (ack as Ack)(answer);
+      });
     });
+  }
+
+  /** The member a request speaks for: a token it carries wins over the socket's binding. */
+  private memberFor(socket: Socket, payload: Record<string, unknown>): number | undefined {
+    const sent = typeof payload.token === 'string' ? payload.token : undefined;
+    if (sent) {
+      const viewer = resolveViewer(this.ctx, bearerToken(sent));
+      return viewer.kind === 'member' ? viewer.user.id : undefined;
+    }
+    return typeof socket.data.userId === 'number' ? socket.data.userId : undefined;
+  }
+
+  /**
+   * A buyer's conversation with the seller about one product: created at the first call under
+   * the token that product detail handed out, found again at every later one. Answers with the
+   * conversation row as the buyer sees it.
+   */
+  private conversation(socket: Socket, payload: Record<string, unknown>): unknown {
+    const refuse = (message: string) => ({ status: false, message });
+    const buyerId = this.memberFor(socket, payload);
+    if (buyerId === undefined || String(buyerId) !== String(payload.sender_id ?? '')) {
+      return refuse('Unauthorized');
+    }
+    const productId = Number(payload.product_id);
+    const product =
+      Number.isInteger(productId) && productId > 0
+        ? findProduct(this.ctx.db, productId)
+        : undefined;
+    if (!product) return refuse('This product was not found.');
+    if (String(product.user_id) !== String(payload.receiver_id ?? '')) {
+      return refuse('receiver_id is not the seller of this product.');
+    }
+    if (product.user_id === buyerId)
+      return refuse('You cannot start a chat about your own product.');
+
+    const { db } = this.ctx;
+    // One conversation per buyer and product: a second call finds the first.
+    db.prepare(
+      `INSERT OR IGNORE INTO conversations (conv_token, product_id, buyer_id, seller_id, created_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(chatToken(db, buyerId, product.id), product.id, buyerId, product.user_id, now());
+    const conversation = existingConversation(db, buyerId, product.id);
+    const base = requestBase(this.ctx, socket.handshake.headers.host);
+    return (
+      (conversation && conversationRowByToken(db, base, buyerId, conversation.conv_token)) ??
+      refuse('The conversation could not be started.')
+    );
   }
 
   private userconnect(socket: Socket, payload: Record<string, unknown>): unknown {

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { addBulkProducts } from './catalogue';
 import type { AppContext } from './context';
 import type { Envelope, Form, Params, Viewer } from './http';
 import { describeViewer, parseQueryString } from './http';
@@ -279,6 +280,8 @@ export class TestControl {
             : ctx.db.prepare('SELECT * FROM outbox ORDER BY id').all();
           return { status: true, data: rows };
         });
+        // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
+        scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
       },
       { prefix: '/__test' },
     );

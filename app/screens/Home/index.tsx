@@ -1,8 +1,308 @@
-import { useDrawerItem } from '../../hooks/useDrawerItem';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
-import type { DrawerProps } from '../../navigation/types';
+import { AntDesign } from '@expo/vector-icons';
+import { CommonActions, useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  useWindowDimensions,
+  type ListRenderItem,
+} from 'react-native';
+import { useDispatch, useSelector, useStore } from 'react-redux';
 
-export default function Home(_props: DrawerProps<'Home'>) {
-  useDrawerItem(1);
-  return <RoutePlaceholder route="Home" />;
+import CHeader from '../../components/CHeader';
+import CPagedList from '../../components/CPagedList';
+import CProductCard from '../../components/CProductCard';
+import { BaseColor } from '../../config/color';
+import CustomIcon from '../../config/CustomIcon';
+import { endpoints } from '../../config/setting';
+import { homeArray, type HomePill } from '../../config/staticData';
+import { usePagedList } from '../../hooks/usePagedList';
+import { drawerItem } from '../../navigation/drawerItems';
+import type { DrawerProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { authHeaders, getApiData, getApiDataProgress } from '../../services/api';
+import {
+  EMPTY_HOME,
+  isGuest,
+  isRecord,
+  pictureOf,
+  readHomePage,
+  textOf,
+  type Banner,
+  type HomeContent,
+  type ListItem,
+} from '../../services/catalogue';
+import { openWebAddress, watchDeepLinks } from '../../services/links';
+import type { AppDispatch, RootState } from '../../store';
+import { authActions } from '../../store/auth';
+import { HomeFeed } from './HomeFeed';
+import { isFilterEmpty, searchFields } from './searchForm';
+
+/** How long after a keystroke its search goes out. */
+const TYPING_DELAY_MS = 100;
+
+interface CellProps {
+  item: ListItem;
+  width: number;
+  height: number;
+  onOpen: (item: ListItem) => void;
 }
+
+// A cell draws again only when its own product or the window changes, not at each new page.
+const GridCell = memo(function GridCell({ item, width, height, onOpen }: CellProps) {
+  return (
+    <View style={[styles.gridCell, { width: width / 3 }]}>
+      <CProductCard
+        image={pictureOf(item)}
+        title={textOf(item.title)}
+        featured={Boolean(item.is_feature)}
+        mainStyle={{ width: width / 4, height: height / 5.5 }}
+        imageStyle={{ width: width / 4.2, height: 90 }}
+        titleStyle={styles.gridTitle}
+        onPress={() => onOpen(item)}
+      />
+    </View>
+  );
+});
+
+export default function Home({ navigation }: DrawerProps<'Home'>) {
+  const dispatch = useDispatch<AppDispatch>();
+  const store = useStore<RootState>();
+  const userData = useSelector((state: RootState) => state.auth.userData);
+  const filterData = useSelector((state: RootState) => state.auth.filterData);
+  const { width, height } = useWindowDimensions();
+  const guest = isGuest(userData);
+  const filterEmpty = isFilterEmpty(filterData);
+
+  const [loading, setLoading] = useState(true);
+  const [mode, setMode] = useState<'home' | 'search'>('home');
+  const [content, setContent] = useState<HomeContent>(EMPTY_HOME);
+  const [text, setText] = useState('');
+  // The text at this moment, for the waits of earlier keystrokes and the end of the grid.
+  const textNow = useRef('');
+  const typingTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  const search = usePagedList<ListItem, string>({
+    initialSpinner: false,
+    load: (page, query) => {
+      const { accessToken, filterData: filter } = store.getState().auth;
+      return getApiDataProgress(
+        `${endpoints.listProduct}?page=${page}`,
+        'POST',
+        searchFields(filter, query),
+        authHeaders(accessToken),
+      );
+    },
+  });
+  const { clear: clearSearch, reload: reloadSearch } = search;
+
+  const loadHomePage = useCallback(() => {
+    getApiData(endpoints.homePage, 'GET', {}, authHeaders(store.getState().auth.accessToken))
+      .then((reply) => {
+        if (isRecord(reply) && reply.status) {
+          setContent(readHomePage(reply.data));
+          setLoading(false);
+        } else {
+          setLoading(false);
+          showAlert('Warning', textOf(reply?.message));
+        }
+      })
+      .catch(() => {
+        showAlert('Error', 'something went wrong');
+      });
+  }, [store]);
+
+  // At mount, before the first focus step: links start to open, and a filter left by an earlier
+  // run is dropped.
+  useEffect(() => {
+    const stop = watchDeepLinks((link) => {
+      if (link.kind === 'product') {
+        navigation.navigate('ProductDetail', { productData: { id: link.id } });
+      } else {
+        navigation.navigate('SellerProfile', { profileData: { user_id: link.id } });
+      }
+    });
+    if (!isFilterEmpty(store.getState().auth.filterData)) {
+      dispatch(authActions.setFilterCard({}));
+    }
+    const timers = typingTimers.current;
+    return () => {
+      stop();
+      for (const timer of timers) clearTimeout(timer);
+      timers.clear();
+    };
+  }, [dispatch, navigation, store]);
+
+  // At each focus, and again when the stored filter comes or goes while the screen has focus.
+  useFocusEffect(
+    useCallback(() => {
+      dispatch(authActions.setScreen(drawerItem(1)));
+      clearSearch();
+      if (textNow.current === '' && filterEmpty) {
+        setMode('home');
+        loadHomePage();
+      } else {
+        setMode('search');
+        reloadSearch(textNow.current, { spinner: true, clear: true });
+      }
+    }, [dispatch, clearSearch, reloadSearch, loadHomePage, filterEmpty]),
+  );
+
+  const afterTyping = (typed: string) => {
+    if (typed === '' && isFilterEmpty(store.getState().auth.filterData)) {
+      clearSearch();
+      setMode('home');
+      loadHomePage();
+    } else {
+      setMode('search');
+      reloadSearch(typed, { spinner: false });
+    }
+  };
+
+  const onChangeText = (typed: string) => {
+    setText(typed);
+    textNow.current = typed;
+    // Every keystroke gets its own search; replies of earlier ones are dropped by the list.
+    const timer = setTimeout(() => {
+      typingTimers.current.delete(timer);
+      afterTyping(typed);
+    }, TYPING_DELAY_MS);
+    typingTimers.current.add(timer);
+  };
+
+  const clearFilter = () => {
+    clearSearch();
+    setMode('home');
+    dispatch(authActions.setFilterCard({}));
+  };
+
+  const openProduct = useCallback(
+    (product: ListItem) => navigation.navigate('ProductDetail', { productData: product }),
+    [navigation],
+  );
+  const renderGridItem: ListRenderItem<ListItem> = useCallback(
+    ({ item }) => <GridCell item={item} width={width} height={height} onOpen={openProduct} />,
+    [width, height, openProduct],
+  );
+
+  const onBanner = (banner: Banner) => {
+    if (banner.show_profile === 'yes') {
+      navigation.navigate('SellerProfile', { profileData: banner });
+    } else if (banner.show_profile === 'no' && textOf(banner.external_url) !== '') {
+      openWebAddress(banner.external_url);
+    }
+  };
+
+  const pills = guest ? homeArray.filter((pill) => pill.name !== 'Sell') : homeArray;
+
+  return (
+    <View style={styles.screen} testID="screen-Home">
+      <CHeader
+        menuIconName
+        onLeftPress={() => navigation.openDrawer()}
+        rightIcons
+        rightIconName1={guest ? '' : 'chat'}
+        rightIconName2={guest ? '' : 'heart-board'}
+        rightIconName3={guest ? '' : 'shopping-cart'}
+        rightIconName4={guest ? '' : 'notification'}
+        rightIconName5={!guest}
+        onRightPress1={() => navigation.navigate('MyChat')}
+        onRightPress2={() => navigation.navigate('MyWishList')}
+        onRightPress3={() => navigation.navigate('MyCart')}
+        onRightPress4={() => navigation.navigate('Notifications')}
+      />
+      <View style={styles.searchRow}>
+        <View style={styles.searchBox}>
+          <CustomIcon name="search" size={18} color={BaseColor.textGrey} />
+          <TextInput
+            testID="home-search"
+            value={text}
+            onChangeText={onChangeText}
+            placeholder="search here"
+            placeholderTextColor={BaseColor.textGrey}
+            style={styles.searchInput}
+            numberOfLines={1}
+            returnKeyType="search"
+          />
+        </View>
+        {filterEmpty ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Filters"
+            testID="home-filter"
+            hitSlop={8}
+            style={styles.sideButton}
+            onPress={() => navigation.navigate('Filters')}
+          >
+            <CustomIcon name="filter" size={24} color={BaseColor.primary} />
+          </Pressable>
+        ) : (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Clear filter"
+            testID="home-clear-filter"
+            hitSlop={8}
+            style={styles.sideButton}
+            onPress={clearFilter}
+          >
+            <AntDesign name="close" size={28} color={BaseColor.black} />
+          </Pressable>
+        )}
+      </View>
+      {mode === 'home' ? (
+        <HomeFeed
+          content={content}
+          loading={loading}
+          pills={pills}
+          onPill={(pill: HomePill) => navigation.dispatch(CommonActions.navigate(pill.screenname))}
+          onBanner={onBanner}
+          onCategory={(category) =>
+            navigation.navigate('ElectronicsCategories', { itemData: category })
+          }
+          onAllAuctions={() => navigation.navigate('Auction')}
+          onSection={(section) => navigation.navigate('ViewAll', { categoryData: section })}
+          onProduct={openProduct}
+        />
+      ) : (
+        <CPagedList<ListItem>
+          testID="home-search-grid"
+          list={search}
+          numColumns={3}
+          onEndReached={() => search.endReached(textNow.current)}
+          emptyText="Search Products Not Available Yet..!!"
+          emptyStyle={{ height: height / 2 }}
+          contentContainerStyle={styles.grid}
+          renderItem={renderGridItem}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+  },
+  searchBox: {
+    width: '80%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 42,
+    paddingHorizontal: 12,
+    borderRadius: 21,
+    backgroundColor: BaseColor.whiteColor,
+    borderWidth: 1,
+    borderColor: BaseColor.lightGray,
+  },
+  searchInput: { flex: 1, marginLeft: 8, color: BaseColor.textGrey, fontSize: 15 },
+  sideButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { paddingBottom: 30 },
+  gridCell: { alignItems: 'center', marginTop: 10 },
+  gridTitle: { textAlign: 'center', fontSize: 12 },
+});

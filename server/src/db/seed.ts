@@ -523,6 +523,27 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     }
   });
 
+  // The home page's banner ads, one of each kind: to the seller's profile, to a web page, and
+  // one that opens nothing.
+  const banner = db.prepare(
+    `INSERT INTO banners (user_id, image, show_profile, external_url, paid_at, expires_at, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?)`,
+  );
+  const bannerAds: [string, string, number, string][] = [
+    ['yes', '', 25, 'SS'],
+    ['no', 'https://zarn.example/spring-sale', 200, 'NEW'],
+    ['no', '', 290, 'HI'],
+  ];
+  for (const [showProfile, url, hue, label] of bannerAds) {
+    const image = uploads.save(drawPicture({ width: 960, height: 320, hue, label }), '.png');
+    banner.run(sellerId, image, showProfile, url, t - 86400, t + 86400 * 30, t - 86400);
+  }
+
+  db.prepare(
+    `INSERT INTO product_reviews (product_id, user_id, rating, description, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(productIds[0], buyerId, 4, 'Fast phone, and it came a day early.', t - 86400 * 3);
+
   // A little life: bids on two auctions, a cart line, a conversation with an unread answer.
   const auctionIds = productIds.filter((_, i) => PRODUCTS[i].auction);
   const bid = db.prepare(

@@ -1,0 +1,118 @@
+import { useRef } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  StyleSheet,
+  Text,
+  View,
+  type FlatListProps,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { BaseColor } from '../../config/color';
+import { Typography } from '../../config/typography';
+import type { PagedListState } from '../../hooks/usePagedList';
+
+type Rec = Record<string, unknown>;
+
+export interface CPagedListProps<Row extends Rec> extends Omit<
+  FlatListProps<Row>,
+  'data' | 'onEndReached' | 'ListEmptyComponent'
+> {
+  /** The state of `usePagedList`. */
+  list: PagedListState<Row>;
+  /** Called when the end of the list comes near; passes the list's own argument on. */
+  onEndReached: () => void;
+  /** Shown, centred, when the list holds no rows. */
+  emptyText: string;
+  emptyStyle?: StyleProp<ViewStyle>;
+  emptyTextStyle?: StyleProp<TextStyle>;
+  /** Where the large spinner stands while the list reloads. */
+  spinnerStyle?: StyleProp<ViewStyle>;
+}
+
+const keyOf = (row: Rec, index: number) =>
+  typeof row.id === 'number' || typeof row.id === 'string' ? String(row.id) : `row-${index}`;
+
+/**
+ * A paged list: a large spinner while it reloads, the rows with a small spinner under the last
+ * one while a further page is on its way, and the list's own text when it is empty. Rows far
+ * from the viewport are not mounted.
+ */
+export function CPagedList<Row extends Rec>({
+  list,
+  onEndReached,
+  emptyText,
+  emptyStyle,
+  emptyTextStyle,
+  spinnerStyle,
+  ...flatList
+}: CPagedListProps<Row>) {
+  // The list's own end-reached event comes only with a scroll or a layout pass at the end; a
+  // page too short to scroll would never ask for the next one. So a list shorter than its
+  // view asks for more by itself (the hook ignores asks it cannot serve).
+  const size = useRef({ view: 0, content: 0 });
+  const threshold = flatList.onEndReachedThreshold ?? 0.5;
+  const askWhileShort = () => {
+    const { view, content } = size.current;
+    if (view > 0 && content > 0 && content - view <= view * threshold) onEndReached();
+  };
+
+  if (list.spinner) {
+    return (
+      <View style={[styles.spinner, spinnerStyle]}>
+        <ActivityIndicator accessibilityLabel="Loading" size="large" color={BaseColor.primary} />
+      </View>
+    );
+  }
+  return (
+    <FlatList<Row>
+      keyExtractor={keyOf}
+      initialNumToRender={12}
+      maxToRenderPerBatch={6}
+      windowSize={5}
+      onEndReachedThreshold={threshold}
+      {...flatList}
+      data={list.rows}
+      onEndReached={() => onEndReached()}
+      onLayout={(event) => {
+        const { width, height } = event.nativeEvent.layout;
+        size.current.view = flatList.horizontal ? width : height;
+        flatList.onLayout?.(event);
+        askWhileShort();
+      }}
+      onContentSizeChange={(width, height) => {
+        size.current.content = flatList.horizontal ? width : height;
+        flatList.onContentSizeChange?.(width, height);
+        if (list.rows.length > 0) askWhileShort();
+      }}
+      ListEmptyComponent={
+        <View style={[styles.empty, emptyStyle]}>
+          <Text style={[Typography.body2, styles.emptyText, emptyTextStyle]}>{emptyText}</Text>
+        </View>
+      }
+      ListFooterComponent={
+        list.loadingpage ? (
+          <ActivityIndicator
+            accessibilityLabel="Loading more"
+            testID="paged-list-footer"
+            size="small"
+            color={BaseColor.primary}
+            style={styles.footer}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 40 },
+  empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
+  emptyText: { color: BaseColor.black, textAlign: 'center' },
+  footer: { marginVertical: 12, alignSelf: 'center' },
+});
+
+export default CPagedList;

@@ -1,0 +1,162 @@
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ApiReply } from '../services/api';
+
+type Rec = Record<string, unknown>;
+
+function isRecord(value: unknown): value is Rec {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export interface PagedListOptions<Arg> {
+  /** Sends the request for one page (counted from 1) and resolves with the reply. */
+  load: (page: number, arg: Arg) => Promise<ApiReply | null | undefined>;
+  /** Where the page object `{items, pagination}` sits in the reply: `data` itself by default. */
+  pageOf?: (reply: ApiReply) => unknown;
+  /** For the lists where a refusal, or a `data` of "", leaves nothing to show. */
+  emptyOnRefusal?: boolean;
+  /** Whether the screen spinner turns before the first load (it does unless said otherwise). */
+  initialSpinner?: boolean;
+}
+
+export interface PagedListState<Row> {
+  rows: Row[];
+  /** The last page shown; the end of the list asks the one after it. */
+  page: number;
+  /** The last page said that a further page exists. */
+  loadMore: boolean;
+  /** A further page is on its way: the footer spinner turns and the end asks nothing more. */
+  loadingpage: boolean;
+  /** A reload that replaces the list is on its way: a large spinner stands in the list's place. */
+  spinner: boolean;
+}
+
+export interface ReloadOptions {
+  /** Turn the screen spinner on (default true). */
+  spinner?: boolean;
+  /** Empty the rows at once instead of keeping them until page 1 arrives. */
+  clear?: boolean;
+}
+
+export interface PagedList<Row, Arg> extends PagedListState<Row> {
+  /** Back to page 1: the cursor is put back and page 1 replaces the rows when it arrives. */
+  reload(arg: Arg, options?: ReloadOptions): void;
+  /** The list's end came near: asks the next page, unless one is on its way or none exists. */
+  endReached(arg: Arg): void;
+  /** Empties the list and stops its spinners; replies still on their way are dropped. */
+  clear(): void;
+}
+
+const defaultPageOf = (reply: ApiReply) => reply.data;
+
+/** What a page reply does to the list. Exported for the table of reply sequences in its tests. */
+export function applyPage<Row>(
+  state: PagedListState<Row>,
+  reply: unknown,
+  page: number,
+  reset: boolean,
+  options: Pick<PagedListOptions<unknown>, 'pageOf' | 'emptyOnRefusal'> = {},
+): PagedListState<Row> {
+  const done = { loadingpage: false, spinner: false };
+  if (!isRecord(reply) || !reply.status) {
+    // A refused page leaves the cursor where it was, so the next end of the list asks it again.
+    return { ...state, ...done, rows: options.emptyOnRefusal ? [] : state.rows };
+  }
+  const pageObject = (options.pageOf ?? defaultPageOf)(reply as ApiReply);
+  const body = isRecord(pageObject) ? pageObject : {};
+  const pagination = isRecord(body.pagination) ? body.pagination : {};
+  const items = Array.isArray(body.items) ? (body.items.filter(isRecord) as Row[]) : [];
+  let rows = reset ? items : items.length > 0 ? [...state.rows, ...items] : state.rows;
+  if (options.emptyOnRefusal && reply.data === '') rows = [];
+  return {
+    rows,
+    page,
+    loadMore: 'isMore' in pagination ? Boolean(pagination.isMore) : false,
+    ...done,
+  };
+}
+
+/**
+ * The one paged list of the app: page by page from 1, each reply applied to the state. Every
+ * reload starts a new round; replies of an earlier round are dropped, so a late page never
+ * lands on the rows of a newer search or tab.
+ */
+export function usePagedList<Row extends Rec, Arg = void>(
+  options: PagedListOptions<Arg>,
+): PagedList<Row, Arg> {
+  const [state, setState] = useState<PagedListState<Row>>(() => ({
+    rows: [],
+    page: 1,
+    loadMore: false,
+    loadingpage: false,
+    spinner: options.initialSpinner !== false,
+  }));
+  // Callbacks read the latest state and options: two ends of the list reported before a redraw
+  // must not ask the same page twice.
+  const current = useRef(state);
+  const latest = useRef(options);
+  const round = useRef(0);
+  useLayoutEffect(() => {
+    latest.current = options;
+  });
+
+  const commit = useCallback((next: PagedListState<Row>) => {
+    current.current = next;
+    setState(next);
+  }, []);
+
+  const request = useCallback(
+    (page: number, arg: Arg, reset: boolean) => {
+      const mine = round.current;
+      Promise.resolve()
+        .then(() => latest.current.load(page, arg))
+        .then(
+          (reply) => {
+            if (mine !== round.current) return;
+            commit(applyPage(current.current, reply, page, reset, latest.current));
+          },
+          () => {
+            // No answer: the spinners stop and the cursor stays, so a later end asks again.
+            if (mine !== round.current) return;
+            commit({ ...current.current, loadingpage: false, spinner: false });
+          },
+        );
+    },
+    [commit],
+  );
+
+  const reload = useCallback(
+    (arg: Arg, { spinner = true, clear = false }: ReloadOptions = {}) => {
+      round.current += 1;
+      const s = current.current;
+      commit({
+        rows: clear ? [] : s.rows,
+        page: 1,
+        loadMore: false,
+        loadingpage: false,
+        spinner: spinner || s.spinner,
+      });
+      request(1, arg, true);
+    },
+    [commit, request],
+  );
+
+  const endReached = useCallback(
+    (arg: Arg) => {
+      const s = current.current;
+      if (s.loadingpage || !s.loadMore || s.spinner) return;
+      commit({ ...s, loadingpage: true });
+      request(s.page + 1, arg, false);
+    },
+    [commit, request],
+  );
+
+  const clear = useCallback(() => {
+    round.current += 1;
+    commit({ rows: [], page: 1, loadMore: false, loadingpage: false, spinner: false });
+  }, [commit]);
+
+  return useMemo(
+    () => ({ ...state, reload, endReached, clear }),
+    [state, reload, endReached, clear],
+  );
+}
