@@ -24,7 +24,9 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 15_000 },
   fullyParallel: false,
-  workers: 2,
+  // One stand-in serves the whole suite and several specs use the seeded accounts: one worker
+  // keeps them from changing each other's carts and badges mid-test.
+  workers: 1,
   retries: process.env.CI ? 1 : 0,
   // scripts/test.js reads the JSON report to sum up the whole run.
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],
