@@ -14,6 +14,7 @@ import type { AppDispatch, RootState } from '../store';
 import { authActions } from '../store/auth';
 import { socketActions, userConnectPayload } from '../store/socket';
 import { guestDrawerItems, memberDrawerItems, type DrawerItem } from './drawerItems';
+import { clearSignIn, performLogout } from '../services/signIn';
 
 const defaultPicture = require('../assets/images/user.png');
 
@@ -114,29 +115,14 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
     });
   };
 
-  const performLogout = () => {
-    const { uuid, accessToken } = store.getState().auth;
-    getApiData(endpoints.logOut, 'GET', { uuid }, authHeaders(accessToken))
-      .then((reply) => {
-        // Signed out whatever the server says; a refusal is only reported.
-        dispatch(authActions.setUserData({}));
-        dispatch(authActions.setAccessToken(''));
-        if (!reply?.success) showAlert('Oops!', textOf(reply?.message));
-      })
-      .catch(() => {
-        showAlert('Oops! something went wrong');
-      });
-  };
-
   const signOutRow = () => {
     if (isGuest) {
-      dispatch(authActions.setUserData({}));
-      dispatch(authActions.setAccessToken(''));
+      dispatch(clearSignIn());
       return;
     }
     showAlert('Warning', 'Are you sure want to logout?', [
       { text: 'Cancel', style: 'cancel' },
-      { text: 'Okay', onPress: performLogout },
+      { text: 'Okay', onPress: () => void dispatch(performLogout()) },
     ]);
   };
 
