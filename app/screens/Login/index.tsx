@@ -22,6 +22,7 @@ import { FADE_IN, useSlideIn } from './intro';
 import { KeyboardRoom } from './KeyboardRoom';
 import { SocialBlock } from './social/SocialBlock';
 import { useKeyboardShown } from './useKeyboardShown';
+import { AuthFooter } from './AuthFooter';
 
 const FIELDS: readonly LoginField[] = ['email', 'password'];
 
@@ -98,16 +99,11 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
         contentStyle={styles.page}
         below={
           keyboardShown ? null : (
-            <View style={styles.footer}>
-              <Text style={[Typography.body2, styles.grey]}>{translate('loginAccount')} </Text>
-              <Pressable
-                role="link"
-                accessibilityRole="link"
-                onPress={() => navigation.navigate('Signup')}
-              >
-                <Text style={[Typography.body2, styles.link]}>{translate('loginToSignup')}</Text>
-              </Pressable>
-            </View>
+            <AuthFooter
+              question={translate('loginAccount')}
+              link={translate('loginToSignup')}
+              onPress={() => navigation.navigate('Signup')}
+            />
           )
         }
       >
@@ -171,12 +167,4 @@ const styles = StyleSheet.create({
   forgotRow: { alignItems: 'flex-end', marginTop: 14 },
   forgot: { color: BaseColor.primary, fontWeight: '600' },
   button: { marginTop: 24, alignItems: 'center' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 14,
-  },
-  grey: { color: BaseColor.textGrey },
-  link: { color: BaseColor.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -37,6 +37,7 @@ import { SocialBlock } from '../Login/social/SocialBlock';
 import { useKeyboardShown } from '../Login/useKeyboardShown';
 import { checkUser, isFree } from './checkUser';
 import { picturePart } from './picturePart';
+import { AuthFooter } from '../Login/AuthFooter';
 
 const FIELDS: readonly SignupField[] = ['firstName', 'lastName', 'email', 'pNum', 'password'];
 
@@ -162,16 +163,11 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
         contentStyle={styles.page}
         below={
           keyboardShown ? null : (
-            <View style={styles.footer}>
-              <Text style={[Typography.body2, styles.grey]}>{translate('signUpAccount')} </Text>
-              <Pressable
-                role="link"
-                accessibilityRole="link"
-                onPress={() => navigation.popTo('Login')}
-              >
-                <Text style={[Typography.body2, styles.link]}>{translate('signinToLogin')}</Text>
-              </Pressable>
-            </View>
+            <AuthFooter
+              question={translate('signUpAccount')}
+              link={translate('signinToLogin')}
+              onPress={() => navigation.popTo('Login')}
+            />
           )
         }
       >
@@ -287,12 +283,4 @@ const styles = StyleSheet.create({
   termsText: { flex: 1, color: BaseColor.black },
   termsLink: { color: BaseColor.primary },
   button: { marginTop: 24, alignItems: 'center' },
-  footer: {
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-    paddingVertical: 14,
-  },
-  grey: { color: BaseColor.textGrey },
-  link: { color: BaseColor.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });
