@@ -1,17 +1,7 @@
-import { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  Pressable,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, Pressable, View, useWindowDimensions } from 'react-native';
 
-import { BaseColor } from '../../config/color';
-import { activePage, pictureOf, type Banner } from '../../services/catalogue';
+import { CPageDots, usePagerPosition } from '../../components/CPageDots';
+import { pictureOf, type Banner } from '../../services/catalogue';
 
 interface Props {
   banners: Banner[];
@@ -22,11 +12,7 @@ interface Props {
 export function BannerCarousel({ banners, onPress }: Props) {
   const { width, height } = useWindowDimensions();
   // Not reset when the banners reload.
-  const [active, setActive] = useState(1);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setActive(activePage(event.nativeEvent.contentOffset.x, width, banners.length));
-  };
+  const { active, onScroll } = usePagerPosition(banners.length);
 
   return (
     <View testID="home-banners">
@@ -53,34 +39,7 @@ export function BannerCarousel({ banners, onPress }: Props) {
           </Pressable>
         )}
       />
-      {banners.length >= 2 ? (
-        <View style={styles.dots}>
-          {banners.map((banner, index) => (
-            <View
-              key={String(banner.id)}
-              style={index + 1 === active ? styles.activeDot : styles.dot}
-            />
-          ))}
-        </View>
-      ) : null}
+      <CPageDots keys={banners.map((banner) => String(banner.id))} active={active} />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 4,
-    backgroundColor: BaseColor.lightPrimary,
-  },
-  activeDot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: 4,
-    backgroundColor: BaseColor.primary,
-  },
-});

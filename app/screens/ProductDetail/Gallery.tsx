@@ -1,25 +1,12 @@
-import { useState } from 'react';
-import {
-  FlatList,
-  Image,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { FlatList, Image, View, useWindowDimensions } from 'react-native';
 
-import { BaseColor } from '../../config/color';
-import { activePage, type GalleryPicture } from '../../services/catalogue';
+import { CPageDots, usePagerPosition } from '../../components/CPageDots';
+import type { GalleryPicture } from '../../services/catalogue';
 
 /** The product's pictures, one a page, with a dot a picture when there are two or more. */
 export function Gallery({ pictures }: { pictures: GalleryPicture[] }) {
   const { width, height } = useWindowDimensions();
-  const [active, setActive] = useState(1);
-
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    setActive(activePage(event.nativeEvent.contentOffset.x, width, pictures.length));
-  };
+  const { active, onScroll } = usePagerPosition(pictures.length);
 
   return (
     <View testID="product-gallery">
@@ -41,34 +28,12 @@ export function Gallery({ pictures }: { pictures: GalleryPicture[] }) {
           />
         )}
       />
-      {pictures.length >= 2 ? (
-        <View style={styles.dots}>
-          {pictures.map((picture, index) => (
-            <View
-              key={String(picture.id)}
-              style={index === active - 1 ? styles.activeDot : styles.dot}
-            />
-          ))}
-        </View>
-      ) : null}
+      <CPageDots
+        keys={pictures.map((picture) => String(picture.id))}
+        active={active}
+        gap={7}
+        activeGap={3}
+      />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  dots: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 8 },
-  dot: {
-    width: 8,
-    height: 8,
-    borderRadius: 4,
-    marginHorizontal: 7,
-    backgroundColor: BaseColor.lightPrimary,
-  },
-  activeDot: {
-    width: 10,
-    height: 10,
-    borderRadius: 5,
-    marginHorizontal: 3,
-    backgroundColor: BaseColor.primary,
-  },
-});
