@@ -31,6 +31,7 @@ module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/app'],
   setupFiles: ['<rootDir>/app/test/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/app/test/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   cacheDirectory: '<rootDir>/.jest-cache',
   // Component tests draw whole screens and start the stand-in; a cold run on a busy machine is slow.
