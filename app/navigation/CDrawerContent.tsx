@@ -9,7 +9,7 @@ import { CustomIcon } from '../config/CustomIcon';
 import { BaseSetting, endpoints } from '../config/setting';
 import { Typography } from '../config/typography';
 import { showAlert } from '../platform/alert';
-import { authHeaders, getApiData } from '../services/api';
+import { authHeaders, getApiData, messageOf } from '../services/api';
 import type { AppDispatch, RootState } from '../store';
 import { authActions } from '../store/auth';
 import { socketActions, userConnectPayload } from '../store/socket';
@@ -33,10 +33,6 @@ export function unreadTotal(rows: unknown): number {
     if (Number.isFinite(count)) total += count;
   }
   return total;
-}
-
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
 }
 
 /** The drawer panel: who is signed in, the destinations, sharing, sign-out; keeps the badges fresh. */
@@ -72,7 +68,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
           if (reply && typeof reply === 'object' && reply.status) {
             dispatch(authActions.setCartBadges(reply.data?.cart_items));
           } else {
-            showAlert('Waring', textOf(reply?.message));
+            showAlert('Waring', messageOf(reply));
           }
         })
         .catch(() => undefined);

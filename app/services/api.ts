@@ -22,6 +22,12 @@ const DEFAULT_HEADERS: Record<string, string> = {
   authorization: '',
 };
 
+/** The reply's `message` when it is a text, to show under an alert's title. */
+export function messageOf(reply: unknown): string | undefined {
+  const message = (reply as ApiReply | null | undefined)?.message;
+  return typeof message === 'string' ? message : undefined;
+}
+
 /** The header of requests made for a member or a guest; a missing token gives "Bearer ". */
 export function authHeaders(accessToken?: unknown): Record<string, string> {
   return { 'zarn-Authorization': `Bearer ${typeof accessToken === 'string' ? accessToken : ''}` };

@@ -8,7 +8,7 @@ import { showAlert } from '../platform/alert';
 import type { RootState } from '../store';
 import { authActions, type UserRecord } from '../store/auth';
 import type { Deferred } from '../store/thunk';
-import { authHeaders, getApiData, getApiDataProgress, type ApiReply } from './api';
+import { authHeaders, getApiData, getApiDataProgress, messageOf, type ApiReply } from './api';
 
 /** The bearer token of a sign-in reply's data: its `access_token` when that is non-empty text. */
 export function accessTokenOf(data: unknown): string {
@@ -64,10 +64,6 @@ export function addToken(accessToken: string, uuid: string): Promise<ApiReply> {
   );
 }
 
-function textOf(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 /**
  * The sign-out. Any reply ends the sign-in at once, before it is looked at, so the alerts show
  * over the guest stack; a request that fails leaves the member signed in.
@@ -83,6 +79,6 @@ export function performLogout(): Deferred<Promise<void>> {
       return;
     }
     clearSignIn()(dispatch, getState);
-    if (!reply?.success) showAlert('Oops!', textOf(reply?.message));
+    if (!reply?.success) showAlert('Oops!', messageOf(reply));
   };
 }

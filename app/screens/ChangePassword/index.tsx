@@ -10,7 +10,7 @@ import { useFieldErrors } from '../../hooks/useFieldErrors';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { passwordChangeRules, type PasswordChangeField } from '../../services/accountRules';
-import { authHeaders, getApiDataProgress } from '../../services/api';
+import { authHeaders, getApiDataProgress, messageOf } from '../../services/api';
 import type { RootState } from '../../store';
 import { KeyboardRoom } from '../Login/KeyboardRoom';
 import { useKeyboardShown } from '../Login/useKeyboardShown';
@@ -19,11 +19,6 @@ const FIELDS: readonly PasswordChangeField[] = ['oldPassword', 'newPassword', 'c
 
 type Values = Record<PasswordChangeField, string>;
 const EMPTY: Values = { oldPassword: '', newPassword: '', confirmPassword: '' };
-
-function messageOf(reply: unknown): string | undefined {
-  const message = (reply as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 export default function ChangePassword({ navigation }: DrawerProps<'ChangePassword'>) {
   const store = useStore<RootState>();

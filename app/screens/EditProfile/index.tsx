@@ -19,7 +19,7 @@ import { translate } from '../../lang';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { profileRules, type ProfileField } from '../../services/accountRules';
-import { authHeaders, getApiDataProgress, type ApiReply } from '../../services/api';
+import { authHeaders, getApiDataProgress, type ApiReply, messageOf } from '../../services/api';
 import type { AppDispatch, RootState } from '../../store';
 import { authActions, type UserRecord } from '../../store/auth';
 import { KeyboardRoom } from '../Login/KeyboardRoom';
@@ -43,11 +43,6 @@ function valuesOf(record: UserRecord | undefined): Values {
 
 function coverPathOf(record: UserRecord | undefined): string {
   return text((record?.cover_image as { path?: unknown } | undefined)?.path);
-}
-
-function messageOf(reply: unknown): string | undefined {
-  const message = (reply as ApiReply | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
 }
 
 export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) {

@@ -13,17 +13,12 @@ import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { resetRules, type ResetField } from '../../services/accountRules';
-import { getApiDataProgress } from '../../services/api';
+import { getApiDataProgress, messageOf } from '../../services/api';
 import { headerStyles, logo } from '../Login/AuthHeader';
 import { FADE_IN, useSlideIn } from '../Login/intro';
 import { KeyboardRoom } from '../Login/KeyboardRoom';
 
 const FIELDS: readonly ResetField[] = ['email'];
-
-function messageOf(reply: unknown): string | undefined {
-  const message = (reply as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 export default function ForgotPassword({ navigation }: GuestProps<'ForgotPassword'>) {
   const [email, setEmail] = useState('');

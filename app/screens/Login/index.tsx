@@ -13,7 +13,7 @@ import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { loginRules, type LoginField } from '../../services/accountRules';
-import { getApiData, getApiDataProgress } from '../../services/api';
+import { getApiData, getApiDataProgress, messageOf } from '../../services/api';
 import { accessTokenOf, addToken, enterAsGuest, storeSignIn } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
 import { authActions } from '../../store/auth';
@@ -35,11 +35,6 @@ function loadCommonData(dispatch: AppDispatch) {
       }, 100);
     })
     .catch(() => undefined);
-}
-
-function messageOf(reply: unknown): string | undefined {
-  const message = (reply as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
 }
 
 export default function Login({ navigation }: GuestProps<'Login'>) {

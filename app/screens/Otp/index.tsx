@@ -15,7 +15,7 @@ import CustomIcon from '../../config/CustomIcon';
 import { endpoints } from '../../config/setting';
 import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
-import { getApiData } from '../../services/api';
+import { getApiData, messageOf } from '../../services/api';
 import { AppUtils } from '../../services/AppUtils';
 import type { AppDispatch, RootState } from '../../store';
 import { authActions, type UserRecord } from '../../store/auth';
@@ -27,11 +27,6 @@ import { useToast } from './Toast';
 // Shared by every instance of the screen: a second back press within 2 s closes the app.
 let backPresses = 0;
 const EXIT_WINDOW_MS = 2000;
-
-function messageOf(reply: unknown): string | undefined {
-  const message = (reply as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 interface Verified {
   user?: UserRecord;

@@ -27,7 +27,7 @@ import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { signupRules, type SignupField } from '../../services/accountRules';
-import { getApiDataProgress, type ApiReply } from '../../services/api';
+import { getApiDataProgress, type ApiReply, messageOf } from '../../services/api';
 import { AppUtils } from '../../services/AppUtils';
 import { enterAsGuest, storeSignIn } from '../../services/signIn';
 import type { AppDispatch } from '../../store';
@@ -40,11 +40,6 @@ import { picturePart } from './picturePart';
 import { AuthFooter } from '../Login/AuthFooter';
 
 const FIELDS: readonly SignupField[] = ['firstName', 'lastName', 'email', 'pNum', 'password'];
-
-function messageOf(reply: unknown): string | undefined {
-  const message = (reply as ApiReply | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
 
 type Values = Record<SignupField, string>;
 

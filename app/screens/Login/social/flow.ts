@@ -4,7 +4,8 @@ import type { SocialProvider } from '../../../platform/socialSignIn';
 import type { ApiReply } from '../../../services/api';
 import { accessTokenOf } from '../../../services/signIn';
 import { authActions, type UserRecord } from '../../../store/auth';
-import { handleGoogleLogin, isSuccess, messageOf, sendFcmToken, signupSocial } from './requests';
+import { messageOf } from '../../../services/api';
+import { handleGoogleLogin, isSuccess, sendFcmToken, signupSocial } from './requests';
 
 export interface SocialButtonProps {
   /** true: sign in with an existing account; false or absent: sign up. */

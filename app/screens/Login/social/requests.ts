@@ -29,8 +29,3 @@ export function sendFcmToken(accessToken: string, uuid: string): Promise<ApiRepl
 export function isSuccess(reply: unknown): reply is ApiReply {
   return typeof reply === 'object' && reply !== null && Boolean((reply as ApiReply).status);
 }
-
-export function messageOf(reply: unknown): string | undefined {
-  const message = (reply as ApiReply | null | undefined)?.message;
-  return typeof message === 'string' ? message : undefined;
-}
