@@ -14,7 +14,11 @@ import { initTranslate } from './lang';
 import { AppNavigator } from './navigation';
 import { AlertHost } from './platform/alert';
 import { PushNotificationHost } from './platform/push';
+import { startSession } from './services/session';
 import { persistor, store } from './store';
+
+// The transport reads the session from the store and ends a dead sign-in through it.
+startSession(store);
 
 // The development overlays would cover the screens the app draws itself.
 LogBox.ignoreAllLogs(true);

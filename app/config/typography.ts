@@ -1,9 +1,10 @@
-import { Platform, StyleSheet, type TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
+import { deviceOS } from '../platform/device';
 import { BaseColor } from './color';
 import { FORTAB } from './tablet';
 
 export const FontFamily = Object.freeze(
-  Platform.OS === 'android'
+  deviceOS === 'android'
     ? { default: 'ProximaNova-Regular', semibold: 'Proxima Nova Bold' }
     : { default: 'System', semibold: 'System' },
 );

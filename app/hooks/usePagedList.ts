@@ -1,11 +1,10 @@
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import type { ApiReply } from '../services/api';
+import { isRecord, messageOf, type ApiReply } from '../services/api/reply';
 
 type Rec = Record<string, unknown>;
 
-function isRecord(value: unknown): value is Rec {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+/** What the list shows in place of rows when its first page could not be had. */
+export const LOAD_FAILED_TEXT = 'something went wrong';
 
 export interface PagedListOptions<Arg> {
   /** Sends the request for one page (counted from 1) and resolves with the reply. */
@@ -28,6 +27,8 @@ export interface PagedListState<Row> {
   loadingpage: boolean;
   /** A reload that replaces the list is on its way: a large spinner stands in the list's place. */
   spinner: boolean;
+  /** The last reload was refused or got no answer: the text to show (with a retry). */
+  failure?: string | null;
 }
 
 export interface ReloadOptions {
@@ -44,6 +45,8 @@ export interface PagedList<Row, Arg> extends PagedListState<Row> {
   endReached(arg: Arg): void;
   /** Empties the list and stops its spinners; replies still on their way are dropped. */
   clear(): void;
+  /** Asks page 1 again with the argument of the last reload (after a failure, say). */
+  retry(): void;
 }
 
 const defaultPageOf = (reply: ApiReply) => reply.data;
@@ -59,7 +62,9 @@ export function applyPage<Row>(
   const done = { loadingpage: false, spinner: false };
   if (!isRecord(reply) || !reply.status) {
     // A refused page leaves the cursor where it was, so the next end of the list asks it again.
-    return { ...state, ...done, rows: options.emptyOnRefusal ? [] : state.rows };
+    // A refused first page is a failure to show, not an empty result.
+    const failure = reset ? (messageOf(reply) ?? LOAD_FAILED_TEXT) : state.failure;
+    return { ...state, ...done, rows: options.emptyOnRefusal ? [] : state.rows, failure };
   }
   const pageObject = (options.pageOf ?? defaultPageOf)(reply as ApiReply);
   const body = isRecord(pageObject) ? pageObject : {};
@@ -72,6 +77,7 @@ export function applyPage<Row>(
     page,
     loadMore: 'isMore' in pagination ? Boolean(pagination.isMore) : false,
     ...done,
+    failure: null,
   };
 }
 
@@ -95,6 +101,7 @@ export function usePagedList<Row extends Rec, Arg = void>(
   const current = useRef(state);
   const latest = useRef(options);
   const round = useRef(0);
+  const lastArg = useRef<{ arg: Arg } | null>(null);
   useLayoutEffect(() => {
     latest.current = options;
   });
@@ -117,7 +124,8 @@ export function usePagedList<Row extends Rec, Arg = void>(
           () => {
             // No answer: the spinners stop and the cursor stays, so a later end asks again.
             if (mine !== round.current) return;
-            commit({ ...current.current, loadingpage: false, spinner: false });
+            const failure = reset ? LOAD_FAILED_TEXT : current.current.failure;
+            commit({ ...current.current, loadingpage: false, spinner: false, failure });
           },
         );
     },
@@ -127,6 +135,7 @@ export function usePagedList<Row extends Rec, Arg = void>(
   const reload = useCallback(
     (arg: Arg, { spinner = true, clear = false }: ReloadOptions = {}) => {
       round.current += 1;
+      lastArg.current = { arg };
       const s = current.current;
       commit({
         rows: clear ? [] : s.rows,
@@ -134,6 +143,7 @@ export function usePagedList<Row extends Rec, Arg = void>(
         loadMore: false,
         loadingpage: false,
         spinner: spinner || s.spinner,
+        failure: null,
       });
       request(1, arg, true);
     },
@@ -155,8 +165,12 @@ export function usePagedList<Row extends Rec, Arg = void>(
     commit({ rows: [], page: 1, loadMore: false, loadingpage: false, spinner: false });
   }, [commit]);
 
+  const retry = useCallback(() => {
+    if (lastArg.current) reload(lastArg.current.arg);
+  }, [reload]);
+
   return useMemo(
-    () => ({ ...state, reload, endReached, clear }),
-    [state, reload, endReached, clear],
+    () => ({ ...state, reload, endReached, clear, retry }),
+    [state, reload, endReached, clear, retry],
   );
 }

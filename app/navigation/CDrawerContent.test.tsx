@@ -28,6 +28,7 @@ beforeAll(async () => {
   ({ unreadTotal } = require('./CDrawerContent'));
   // One store for the file, as in the app: the one chat client reports to the store that made it.
   app = stores.createAppStore(memory()).store;
+  require('../services/session').startSession(app);
 }, 60000);
 
 afterAll(() => standIn.close(), 60000);

@@ -6,13 +6,15 @@ import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-na
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BaseColor } from '../config/color';
 import { CustomIcon } from '../config/CustomIcon';
-import { BaseSetting, endpoints } from '../config/setting';
+import { BaseSetting } from '../config/setting';
 import { Typography } from '../config/typography';
 import { showAlert } from '../platform/alert';
-import { authHeaders, getApiData, messageOf } from '../services/api';
+import { myData } from '../services/api/account';
+import { isOk, messageOf } from '../services/api/reply';
+import { userConnect } from '../services/chat';
 import type { AppDispatch, RootState } from '../store';
 import { authActions } from '../store/auth';
-import { socketActions, userConnectPayload } from '../store/socket';
+import { socketActions } from '../store/socket';
 import { guestDrawerItems, memberDrawerItems, type DrawerItem } from './drawerItems';
 import { clearSignIn, performLogout } from '../services/signIn';
 
@@ -58,18 +60,10 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   const refreshBadges = useCallback(() => {
     const { auth, socket } = store.getState();
     if (auth.userData?.guestUser !== true) {
-      getApiData<{ cart_items?: number }>(
-        endpoints.myProfileData,
-        'GET',
-        {},
-        authHeaders(auth.accessToken),
-      )
+      myData()
         .then((reply) => {
-          if (reply && typeof reply === 'object' && reply.status) {
-            dispatch(authActions.setCartBadges(reply.data?.cart_items));
-          } else {
-            showAlert('Waring', messageOf(reply));
-          }
+          if (isOk(reply)) dispatch(authActions.setCartBadges(reply.data?.cart_items));
+          else showAlert('Waring', messageOf(reply));
         })
         .catch(() => undefined);
     }
@@ -78,18 +72,12 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
       dispatch(socketActions.initialize());
       return;
     }
-    dispatch(
-      socketActions.emit(
-        'userconnect',
-        userConnectPayload(auth.userData, auth.accessToken),
-        (answer: unknown) => {
-          const ack = (answer ?? {}) as { notifications?: unknown; getUser?: unknown };
-          const notifications = Array.isArray(ack.notifications) ? ack.notifications : [];
-          dispatch(authActions.setBadges(notifications.length));
-          dispatch(authActions.setChatBadges(unreadTotal(ack.getUser)));
-        },
-      ),
-    );
+    userConnect(auth)
+      .then((ack) => {
+        dispatch(authActions.setBadges(ack.notifications.length));
+        dispatch(authActions.setChatBadges(unreadTotal(ack.getUser)));
+      })
+      .catch(() => undefined);
   }, [dispatch, store]);
 
   // At mount, whenever the drawer hands us a new state (each navigation, each opening and

@@ -1,4 +1,5 @@
-import { LayoutAnimation, Platform, UIManager } from 'react-native';
+import { LayoutAnimation, UIManager } from 'react-native';
+import { deviceOS } from '../platform/device';
 
 export const AppUtils = {
   /** Where background steps report their errors. Nothing collects them yet. */
@@ -9,7 +10,7 @@ export const AppUtils = {
 
   /** Animates the next layout change (a field error or a section showing or hiding). */
   enableAnimateInEaseOut(): void {
-    if (Platform.OS === 'android') {
+    if (deviceOS === 'android') {
       UIManager.setLayoutAnimationEnabledExperimental?.(true);
     }
     LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);

@@ -1,14 +1,15 @@
 // The sign-in state is `userData` and `accessToken` of the auth slice, nothing more: signing in,
 // entering as a guest and signing out are writes of those two fields, and the navigation root
-// swaps the trees on the token alone. No screen navigates after any of them.
+// swaps the trees on the token alone. No screen navigates after any of them. This module is the
+// one writer of those fields.
 
-import { Platform } from 'react-native';
-import { BaseSetting, endpoints } from '../config/setting';
+import { BaseSetting } from '../config/setting';
 import { showAlert } from '../platform/alert';
-import type { RootState } from '../store';
+import { deviceOS } from '../platform/device';
+import type { AppThunk } from '../store/thunk';
 import { authActions, type UserRecord } from '../store/auth';
-import type { Deferred } from '../store/thunk';
-import { authHeaders, getApiData, getApiDataProgress, messageOf, type ApiReply } from './api';
+import * as account from './api/account';
+import { messageOf, type ApiReply } from './api/reply';
 
 /** The bearer token of a sign-in reply's data: its `access_token` when that is non-empty text. */
 export function accessTokenOf(data: unknown): string {
@@ -18,10 +19,36 @@ export function accessTokenOf(data: unknown): string {
 }
 
 /** Signs a member in with the reply's data: the record first, then its token. */
-export function storeSignIn(data: unknown): Deferred {
+export function storeSignIn(data: unknown): AppThunk {
   return (dispatch) => {
-    dispatch(authActions.setUserData(data as UserRecord) as never);
-    dispatch(authActions.setAccessToken(accessTokenOf(data)) as never);
+    dispatch(authActions.setUserData(data as UserRecord));
+    dispatch(authActions.setAccessToken(accessTokenOf(data)));
+  };
+}
+
+/** A social sign-in: the token first, then the reply's whole record. */
+export function storeSocialSignIn(data: unknown): AppThunk {
+  return (dispatch) => {
+    dispatch(authActions.setAccessToken(accessTokenOf(data)));
+    dispatch(authActions.setUserData(data as UserRecord));
+  };
+}
+
+/** A verified one-time code: the member's record, its id and the token it carries. */
+export function storeVerifiedSignIn(data: account.Verified | undefined): AppThunk {
+  return (dispatch) => {
+    const user = data?.user;
+    const id = user?.id;
+    dispatch(authActions.setUserData(user));
+    dispatch(authActions.setUserId(id === undefined || id === null ? '' : String(id)));
+    dispatch(authActions.setAccessToken(typeof data?.token === 'string' ? data.token : ''));
+  };
+}
+
+/** A new copy of the signed-in member's record (after a profile edit, say); the token stays. */
+export function updateUserRecord(data: unknown): AppThunk {
+  return (dispatch) => {
+    dispatch(authActions.setUserData(data as UserRecord));
   };
 }
 
@@ -37,48 +64,53 @@ export function guestRecord(): UserRecord {
 }
 
 /** "Skip": the user tree with the guest record and the shared placeholder token. */
-export function enterAsGuest(): Deferred {
+export function enterAsGuest(): AppThunk {
   return (dispatch) => {
-    dispatch(authActions.setUserData(guestRecord()) as never);
-    dispatch(authActions.setAccessToken(BaseSetting.guestToken) as never);
+    dispatch(authActions.setUserData(guestRecord()));
+    dispatch(authActions.setAccessToken(BaseSetting.guestToken));
   };
 }
 
-export function clearSignIn(): Deferred {
+export function clearSignIn(): AppThunk {
   return (dispatch) => {
-    dispatch(authActions.setUserData({}) as never);
-    dispatch(authActions.setAccessToken('') as never);
+    dispatch(authActions.setUserData({}));
+    dispatch(authActions.setAccessToken(''));
+  };
+}
+
+/** The back end said the sign-in is dead: it ends here, with the push token when asked. */
+export function endSignIn(alsoPushToken: boolean): AppThunk {
+  return (dispatch) => {
+    dispatch(authActions.setAccessToken(''));
+    dispatch(authActions.setUserData({}));
+    dispatch(authActions.setUserId(''));
+    if (alsoPushToken) dispatch(authActions.setUUid(''));
   };
 }
 
 /** "ios" on iOS, "android" everywhere else (the browser included). */
-export const pushPlatform = Platform.OS === 'ios' ? 'ios' : 'android';
+export const pushPlatform = deviceOS === 'ios' ? 'ios' : 'android';
 
 /** Registers the device's push token for the sign-in that `accessToken` opens. */
 export function addToken(accessToken: string, uuid: string): Promise<ApiReply> {
-  return getApiDataProgress(
-    endpoints.addToken,
-    'POST',
-    { 'UserToken[uuid]': uuid, 'UserToken[platform]': pushPlatform },
-    authHeaders(accessToken),
-  );
+  return account.addToken(accessToken, uuid, pushPlatform);
 }
 
 /**
  * The sign-out. Any reply ends the sign-in at once, before it is looked at, so the alerts show
  * over the guest stack; a request that fails leaves the member signed in.
  */
-export function performLogout(): Deferred<Promise<void>> {
+export function performLogout(): AppThunk<Promise<void>> {
   return async (dispatch, getState) => {
-    const { uuid, accessToken } = (getState() as RootState).auth;
+    const { uuid } = getState().auth;
     let reply: ApiReply;
     try {
-      reply = await getApiData(endpoints.logOut, 'GET', { uuid }, authHeaders(accessToken));
+      reply = await account.logout(uuid);
     } catch {
       showAlert('Oops! something went wrong');
       return;
     }
-    clearSignIn()(dispatch, getState);
+    dispatch(clearSignIn());
     if (!reply?.success) showAlert('Oops!', messageOf(reply));
   };
 }

@@ -1,5 +1,5 @@
-import { applyMiddleware, combineReducers, legacy_createStore, type AnyAction } from 'redux';
-import { thunk, type ThunkDispatch } from 'redux-thunk';
+import { applyMiddleware, combineReducers, legacy_createStore, type Action } from 'redux';
+import { thunk, type ThunkMiddleware } from 'redux-thunk';
 import {
   persistReducer,
   persistStore,
@@ -50,14 +50,18 @@ export function createAppStore(storage: Storage = secureStorage) {
     timeout: 0,
   };
   const persisted = persistReducer(config, rootReducer as never);
-  const store = legacy_createStore(persisted, applyMiddleware(thunk));
+  const store = legacy_createStore(
+    persisted,
+    applyMiddleware(thunk as ThunkMiddleware<RootState, Action>),
+  );
   const persistor: Persistor = persistStore(store);
   return { store, persistor };
 }
 
 export const { store, persistor } = createAppStore();
 
-export type AppDispatch = ThunkDispatch<RootState, unknown, AnyAction>;
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type { AppDispatch, AppThunk } from './thunk';
 export { authActions } from './auth';
 export { languageAction } from './language';
 export { socketActions } from './socket';

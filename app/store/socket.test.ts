@@ -3,10 +3,12 @@ import { startStandIn, type SignedIn, type StandIn } from '../test/standIn';
 
 type StoreModule = typeof import('.');
 type SocketModule = typeof import('./socket');
+type ChatModule = typeof import('../services/chat');
 
 let standIn: StandIn;
 let createAppStore: StoreModule['createAppStore'];
 let socket: SocketModule;
+let chat: ChatModule;
 let app: ReturnType<StoreModule['createAppStore']>['store'];
 let member: SignedIn;
 
@@ -36,14 +38,8 @@ function until<T>(read: () => T | null | undefined | false, ms = 5000): Promise<
   });
 }
 
-function ask(event: string, payload: unknown): Promise<Record<string, unknown>> {
-  return new Promise((resolve) => {
-    app.dispatch(
-      socket.socketActions.emit(event, payload, (answer) =>
-        resolve(answer as Record<string, unknown>),
-      ) as never,
-    );
-  });
+async function ask(event: string, payload: unknown): Promise<Record<string, unknown>> {
+  return (await chat.request(event, payload)) as Record<string, unknown>;
 }
 
 beforeAll(async () => {
@@ -51,6 +47,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_URL = standIn.url;
   ({ createAppStore } = require('.'));
   socket = require('./socket');
+  chat = require('../services/chat');
   app = createAppStore(memory()).store;
   member = await standIn.signIn();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -59,22 +56,19 @@ beforeAll(async () => {
 afterAll(() => standIn.close(), 60000);
 
 describe('chat socket client against the stand-in', () => {
-  test('emit before any client exists sends nothing and never calls back', async () => {
-    const callback = jest.fn();
-    app.dispatch(socket.socketActions.emit('userconnect', {}, callback) as never);
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    expect(callback).not.toHaveBeenCalled();
+  test('an event before any client exists is refused at once and sends nothing', async () => {
+    await expect(chat.request('userconnect', {})).rejects.toBeInstanceOf(chat.ChatUnavailable);
     expect(socket.getChatSocket()).toBeNull();
   });
 
   test('two initialize calls while connecting make one polling client, stored once connected', async () => {
     const library = require('socket.io-client');
     const create = jest.spyOn(library, 'io');
-    app.dispatch(socket.socketActions.initialize() as never);
-    app.dispatch(socket.socketActions.initialize() as never);
+    app.dispatch(socket.socketActions.initialize());
+    app.dispatch(socket.socketActions.initialize());
     expect(app.getState().socket.socketObj).toBeNull();
     const stored = await until(() => app.getState().socket.socketObj);
-    app.dispatch(socket.socketActions.initialize() as never);
+    app.dispatch(socket.socketActions.initialize());
     expect(create).toHaveBeenCalledTimes(1);
     expect(create.mock.calls[0][1]).toMatchObject({ transports: ['polling'], jsonp: false });
     expect(stored).toBe(socket.getChatSocket());
@@ -83,15 +77,24 @@ describe('chat socket client against the stand-in', () => {
   });
 
   test('"userconnect" with the access token is answered with the member\'s lists', async () => {
-    const answer = await ask('userconnect', socket.userConnectPayload(member, member.access_token));
+    const answer = await ask(
+      'userconnect',
+      chat.userConnectPayload({ userData: member, accessToken: member.access_token }),
+    );
     expect(answer.status).toBe(true);
     expect(Array.isArray(answer.notifications)).toBe(true);
     expect(Array.isArray(answer.getUser)).toBe(true);
     // A bare user id without its token proves nothing.
-    const forged = await ask('userconnect', socket.userConnectPayload(member, 'not-the-token'));
+    const forged = await ask(
+      'userconnect',
+      chat.userConnectPayload({ userData: member, accessToken: 'not-the-token' }),
+    );
     expect(forged).toMatchObject({ status: false, message: 'Unauthorized' });
     // Bind again for the server events below.
-    await ask('userconnect', socket.userConnectPayload(member, member.access_token));
+    await ask(
+      'userconnect',
+      chat.userConnectPayload({ userData: member, accessToken: member.access_token }),
+    );
   });
 
   const push = (event: string, payload: unknown) =>

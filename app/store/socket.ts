@@ -1,10 +1,14 @@
 import type { AnyAction } from 'redux';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { BaseSetting } from '../config/setting';
-import type { Deferred } from './thunk';
+import type { AppThunk as Deferred } from './thunk';
+
+export type SocketStatus = 'idle' | 'connected' | 'disconnected';
 
 export interface SocketState {
   socketObj: Socket | null;
+  /** Whether the client is connected now ('idle' until `initialize`). */
+  status: SocketStatus;
   chatData: Record<string, unknown>;
   typing: boolean;
   typingData: Record<string, unknown>;
@@ -12,6 +16,7 @@ export interface SocketState {
 
 export const initialSocketState: SocketState = {
   socketObj: null,
+  status: 'idle',
   chatData: {},
   typing: false,
   typingData: {},
@@ -20,6 +25,7 @@ export const initialSocketState: SocketState = {
 export const SET_SOCKET = 'socket/SET_SOCKET';
 export const SET_RECEIVED_CHAT_DATA = 'socket/SET_RECEIVED_CHAT_DATA';
 export const SET_TYPING = 'socket/SET_TYPING';
+export const SET_STATUS = 'socket/SET_STATUS';
 
 export function socketReducer(
   state: SocketState = initialSocketState,
@@ -30,6 +36,8 @@ export function socketReducer(
       return { ...state, socketObj: action.socketObj };
     case SET_RECEIVED_CHAT_DATA:
       return { ...state, chatData: action.chatData };
+    case SET_STATUS:
+      return { ...state, status: action.status as SocketStatus };
     case SET_TYPING:
       return { ...state, typing: action.typing, typingData: action.typingData };
     default:
@@ -60,24 +68,11 @@ export function getChatSocket(): Socket | null {
   return client;
 }
 
-/**
- * What "userconnect" carries: the member's id, and the access token that proves it (the chat
- * server trusts no bare id). A guest record has no id, so a guest sends none.
- */
-export function userConnectPayload(
-  userData: { id?: unknown } | null | undefined,
-  accessToken: unknown,
-): { userId?: unknown; token: string } {
-  return {
-    userId: userData?.id,
-    token: typeof accessToken === 'string' ? accessToken : '',
-  };
-}
-
 export const socketActions = {
   SET_SOCKET,
   SET_RECEIVED_CHAT_DATA,
   SET_TYPING,
+  SET_STATUS,
 
   initialize: (): Deferred => (dispatch) => {
     if (client) return;
@@ -87,16 +82,20 @@ export const socketActions = {
     socket.on('connect_error', () => undefined);
     socket.on('connect', () => {
       console.log('SOCKET connected');
-      socketActions.setSocket(socket)(dispatch, () => undefined);
+      dispatch(socketActions.setSocket(socket));
+      dispatch({ type: SET_STATUS, status: 'connected' });
+    });
+    socket.on('disconnect', () => {
+      dispatch({ type: SET_STATUS, status: 'disconnected' });
     });
     socket.on('receiveMessage', (payload: unknown) => {
-      socketActions.onReceive(payload)(dispatch, () => undefined);
+      dispatch(socketActions.onReceive(payload));
     });
     socket.on('receiveTyping', (payload: unknown) => {
-      socketActions.onReceiveTyping(payload, 'start')(dispatch, () => undefined);
+      dispatch(socketActions.onReceiveTyping(payload, 'start'));
     });
     socket.on('stopTyping', (payload: unknown) => {
-      socketActions.onReceiveTyping(payload, 'stop')(dispatch, () => undefined);
+      dispatch(socketActions.onReceiveTyping(payload, 'stop'));
     });
   },
 
@@ -121,16 +120,6 @@ export const socketActions = {
     (dispatch) => {
       const typingData = isRecord(payload) && isRecord(payload.data) ? payload.data : {};
       dispatch({ type: SET_TYPING, typing: mode === 'start', typingData });
-    },
-
-  emit:
-    (event: string, payload?: unknown, callback?: (answer: unknown) => void): Deferred =>
-    (_dispatch, getState) => {
-      const socket = (getState() as { socket?: SocketState } | undefined)?.socket?.socketObj;
-      if (!socket) return;
-      socket.emit(event, payload, (answer: unknown) => {
-        if (callback) callback(answer);
-      });
     },
 };
 

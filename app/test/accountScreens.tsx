@@ -43,6 +43,7 @@ export function setUpAccountKit(): AccountKit {
     process.env.EXPO_PUBLIC_API_URL = kit.standIn.url;
     const stores: StoreModule = require('../store');
     kit.store = stores.store;
+    require('../services/session').startSession(stores.store);
     kit.authActions = stores.authActions;
     // As at start-up: the English table, so the screens show their texts.
     require('../lang').initTranslate(kit.store);

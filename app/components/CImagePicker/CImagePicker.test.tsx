@@ -33,7 +33,7 @@ let dataDir: string;
 let Picker: PickerModule['CImagePicker'];
 let store: typeof import('../../store').store;
 let sellerImages: { id: number; path: string }[];
-let api: typeof import('../../services/api');
+let api: typeof import('../../services/api/client');
 
 beforeAll(async () => {
   await loadAppFonts();
@@ -42,9 +42,10 @@ beforeAll(async () => {
   // The REST client reads its address when it loads.
   process.env.EXPO_PUBLIC_API_URL = server.url;
   ({ CImagePicker: Picker } = require('./index') as PickerModule);
-  api = require('../../services/api') as typeof import('../../services/api');
+  api = require('../../services/api/client') as typeof import('../../services/api/client');
   const appStore = require('../../store') as typeof import('../../store');
   store = appStore.store;
+  require('../../services/session').startSession(store);
 
   const seller = DEMO_ACCOUNTS.find((account) => account.role === 'seller')!;
   const reply = await api.getApiDataProgress<{ access_token: string }>('v1/user/login', 'post', {

@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -21,8 +22,8 @@ export interface CPagedListProps<Row extends Rec> extends Omit<
   FlatListProps<Row>,
   'data' | 'onEndReached' | 'ListEmptyComponent'
 > {
-  /** The state of `usePagedList`. */
-  list: PagedListState<Row>;
+  /** The state of `usePagedList` (with its `retry`, the failure offers "Try again"). */
+  list: PagedListState<Row> & { retry?: () => void };
   /** Called when the end of the list comes near; passes the list's own argument on. */
   onEndReached: () => void;
   /** Shown, centred, when the list holds no rows. */
@@ -89,9 +90,27 @@ export function CPagedList<Row extends Rec>({
         if (list.rows.length > 0) askWhileShort();
       }}
       ListEmptyComponent={
-        <View style={[styles.empty, emptyStyle]}>
-          <Text style={[Typography.body2, styles.emptyText, emptyTextStyle]}>{emptyText}</Text>
-        </View>
+        list.failure ? (
+          <View style={[styles.empty, emptyStyle]}>
+            <Text role="alert" style={[Typography.body2, styles.emptyText, emptyTextStyle]}>
+              {list.failure}
+            </Text>
+            {list.retry ? (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Try again"
+                onPress={list.retry}
+                style={styles.retry}
+              >
+                <Text style={[Typography.body2, styles.retryText]}>Try again</Text>
+              </Pressable>
+            ) : null}
+          </View>
+        ) : (
+          <View style={[styles.empty, emptyStyle]}>
+            <Text style={[Typography.body2, styles.emptyText, emptyTextStyle]}>{emptyText}</Text>
+          </View>
+        )
       }
       ListFooterComponent={
         list.loadingpage ? (
@@ -113,6 +132,15 @@ const styles = StyleSheet.create({
   empty: { alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { color: BaseColor.black, textAlign: 'center' },
   footer: { marginVertical: 12, alignSelf: 'center' },
+  retry: {
+    marginTop: 12,
+    paddingHorizontal: 20,
+    paddingVertical: 8,
+    borderRadius: 6,
+    borderWidth: 1,
+    borderColor: BaseColor.primary,
+  },
+  retryText: { color: BaseColor.primary },
 });
 
 export default CPagedList;

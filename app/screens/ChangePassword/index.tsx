@@ -12,8 +12,8 @@ import { showAlert } from '../../platform/alert';
 import { passwordChangeRules, type PasswordChangeField } from '../../services/accountRules';
 import { authHeaders, getApiDataProgress, messageOf } from '../../services/api';
 import type { RootState } from '../../store';
-import { KeyboardRoom } from '../Login/KeyboardRoom';
-import { useKeyboardShown } from '../Login/useKeyboardShown';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 
 const FIELDS: readonly PasswordChangeField[] = ['oldPassword', 'newPassword', 'confirmPassword'];
 

@@ -22,10 +22,10 @@ import { profileRules, type ProfileField } from '../../services/accountRules';
 import { authHeaders, getApiDataProgress, type ApiReply, messageOf } from '../../services/api';
 import type { AppDispatch, RootState } from '../../store';
 import { authActions, type UserRecord } from '../../store/auth';
-import { KeyboardRoom } from '../Login/KeyboardRoom';
-import { useKeyboardShown } from '../Login/useKeyboardShown';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { checkUser, isFree } from '../Signup/checkUser';
-import { picturePart } from '../Signup/picturePart';
+import { picturePart } from '../../hooks/picturePart';
 import { phoneUnchanged, profileShareText, text } from './share';
 
 const FIELDS: readonly ProfileField[] = ['firstName', 'lastName', 'email', 'pNum'];

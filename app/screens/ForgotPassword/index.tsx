@@ -14,9 +14,9 @@ import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { resetRules, type ResetField } from '../../services/accountRules';
 import { getApiDataProgress, messageOf } from '../../services/api';
-import { headerStyles, logo } from '../Login/AuthHeader';
-import { FADE_IN, useSlideIn } from '../Login/intro';
-import { KeyboardRoom } from '../Login/KeyboardRoom';
+import { headerStyles, logo } from '../../components/AuthHeader';
+import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
 
 const FIELDS: readonly ResetField[] = ['email'];
 

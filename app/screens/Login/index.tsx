@@ -17,12 +17,12 @@ import { getApiData, getApiDataProgress, messageOf } from '../../services/api';
 import { accessTokenOf, addToken, enterAsGuest, storeSignIn } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
 import { authActions } from '../../store/auth';
-import { AuthHeader } from './AuthHeader';
-import { FADE_IN, useSlideIn } from './intro';
-import { KeyboardRoom } from './KeyboardRoom';
-import { SocialBlock } from './social/SocialBlock';
-import { useKeyboardShown } from './useKeyboardShown';
-import { AuthFooter } from './AuthFooter';
+import { AuthHeader } from '../../components/AuthHeader';
+import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { SocialBlock } from '../../components/SocialSignIn/SocialBlock';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
+import { AuthFooter } from '../../components/AuthFooter';
 
 const FIELDS: readonly LoginField[] = ['email', 'password'];
 

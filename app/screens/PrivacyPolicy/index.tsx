@@ -1,5 +1,5 @@
 import type { SharedScreenProps } from '../../navigation/types';
-import { PageScreen } from './PageScreen';
+import { PageScreen } from '../../components/PageScreen';
 
 export default function PrivacyPolicy({ navigation }: SharedScreenProps<'PrivacyPolicy'>) {
   return (

@@ -1,25 +1,29 @@
-import { useRef, useState } from 'react';
 import { Share } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
-import { endpoints } from '../../config/setting';
+import { useSubmit, type SubmitResult } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { authHeaders, getApiDataProgress } from '../../services/api';
+import { chatData } from '../../services/api/account';
+import {
+  addToCart as addToCartRequest,
+  toggleWishlist as wishlistRequest,
+} from '../../services/api/product';
+import { isRecord } from '../../services/api/reply';
 import {
   isGuest,
   isId,
   isOn,
-  isRecord,
   readChatData,
   textOf,
   type Id,
   type ProductDetail,
 } from '../../services/catalogue';
+import { openConversation, userConnect } from '../../services/chat';
 import { productShareText } from '../../services/links';
 import { clearSignIn } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
-import { userConnectPayload } from '../../store/socket';
+import { useRef, useState } from 'react';
 
 /** How long the chat button waits for the chat server before it gives up. */
 const CHAT_WAIT_MS = 15000;
@@ -31,8 +35,15 @@ export function sameToken(a: unknown, b: unknown): boolean {
   return isId(a) && isId(b) && String(a) === String(b);
 }
 
-function messageOf(reply: unknown): string {
-  return isRecord(reply) ? textOf(reply.message) : '';
+/** Shows the alert of a request's outcome; true for a success. */
+function alertOutcome(result: SubmitResult, failedTitle: string): boolean {
+  if (result.kind === 'ok') {
+    showAlert('Success', result.message ?? '');
+    return true;
+  }
+  if (result.kind === 'refused') showAlert('Warning', result.message ?? '');
+  else showAlert(failedTitle, 'something went wrong');
+  return false;
 }
 
 /**
@@ -54,12 +65,14 @@ export function useProductActions({
 }) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const [chatSpinner, setChatSpinner] = useState(false);
-  const [cartSpinner, setCartSpinner] = useState(false);
-  const [buySpinner, setBuySpinner] = useState(false);
-  const [wishlistBusy, setWishlistBusy] = useState(false);
+  const wishlist = useSubmit(wishlistRequest);
+  // One request for both cart buttons: a tap on the other one while it runs would add it twice.
+  const cart = useSubmit((qty: number) => addToCartRequest(productId, qty));
+  const chatOpen = useSubmit(chatData);
+  const [cartTarget, setCartTarget] = useState<'back' | 'cart'>('back');
+  const [chatWaiting, setChatWaiting] = useState(false);
   // Read at the press, before a redraw could have shown the spinner.
-  const busy = useRef({ chat: false, cart: false, wishlist: false });
+  const waiting = useRef(false);
 
   // Tested at each press, with the store as it is then.
   const stoppedAsGuest = (message: string) => {
@@ -71,30 +84,9 @@ export function useProductActions({
     return true;
   };
 
-  const header = () => authHeaders(store.getState().auth.accessToken);
-
-  const toggleWishlist = () => {
-    if (busy.current.wishlist) return;
-    busy.current.wishlist = true;
-    setWishlistBusy(true);
-    const done = () => {
-      busy.current.wishlist = false;
-      setWishlistBusy(false);
-    };
-    getApiDataProgress(endpoints.addOrRemoveToWishList, 'POST', { product_id: productId }, header())
-      .then((reply) => {
-        done();
-        if (isRecord(reply) && reply.status) {
-          showAlert('Success', messageOf(reply));
-          reload();
-        } else {
-          showAlert('Warning', messageOf(reply));
-        }
-      })
-      .catch(() => {
-        done();
-        showAlert('Error', 'something went wrong');
-      });
+  const toggleWishlist = async () => {
+    const result = await wishlist.submit(productId);
+    if (result && alertOutcome(result, 'Error')) reload();
   };
 
   const shareProduct = () => {
@@ -103,123 +95,91 @@ export function useProductActions({
     });
   };
 
-  const addToCart = (then: 'back' | 'cart') => {
+  const addToCart = async (then: 'back' | 'cart') => {
     const guestText =
       then === 'back'
         ? 'You need to Login Your Account For Add To Cart'
         : 'You need to Login Your Account For BUY';
     if (stoppedAsGuest(guestText)) return;
-    // One request for both buttons: a tap on the other one while it runs would add it twice.
-    if (busy.current.cart) return;
-    busy.current.cart = true;
-    const setSpinner = then === 'back' ? setCartSpinner : setBuySpinner;
-    setSpinner(true);
-    const done = () => {
-      busy.current.cart = false;
-      setSpinner(false);
-    };
-    getApiDataProgress(endpoints.addToCart, 'POST', { item_id: productId, item_qty: 1 }, header())
-      .then((reply) => {
-        if (isRecord(reply) && reply.status) {
-          showAlert('Success', messageOf(reply));
-          done();
-          if (then === 'back') navigation.goBack();
-          else navigation.navigate('MyCart');
-        } else {
-          showAlert('Warning', messageOf(reply));
-          done();
-        }
-      })
-      .catch(() => {
-        showAlert('Alert', 'something went wrong');
-        done();
-      });
+    if (cart.isBusy()) return;
+    setCartTarget(then);
+    const result = await cart.submit(1);
+    if (!result || !alertOutcome(result, 'Alert')) return;
+    if (then === 'back') navigation.goBack();
+    else navigation.navigate('MyCart');
   };
 
   const openChat = (row: unknown) => {
     navigation.navigate('ChatwithSeller', { userChat: row as Record<string, unknown> });
   };
 
-  const openSellerChat = () => {
+  const openSellerChat = async () => {
     if (stoppedAsGuest('You need to Login Your Account For chat')) return;
-    if (busy.current.chat) return;
+    if (chatOpen.isBusy() || waiting.current) return;
     const chat = readChatData(product?.chat_data);
     const chatToken = chat && isRecord(chat.chat_token) ? chat.chat_token : null;
     if (!chat || !chatToken) return;
     const { auth, socket } = store.getState();
 
-    const finish = () => {
-      busy.current.chat = false;
-      setChatSpinner(false);
-    };
-
     if (isOn(chatToken.exist)) {
-      busy.current.chat = true;
-      setChatSpinner(true);
-      getApiDataProgress(endpoints.chatData, 'POST', { token: chatToken.token }, header())
-        .then((reply) => {
-          finish();
-          if (isRecord(reply) && reply.status) openChat(reply.data);
-          else showAlert('Warning', messageOf(reply));
-        })
-        .catch(() => {
-          finish();
-          showAlert('Alert', 'something went wrong');
-        });
+      const result = await chatOpen.submit(chatToken.token);
+      if (!result) return;
+      if (result.kind === 'ok') openChat(result.reply.data);
+      else if (result.kind === 'refused') showAlert('Warning', result.message ?? '');
+      else showAlert('Alert', 'something went wrong');
       return;
     }
 
     // No client yet: the screen asks for one at each focus; the next tap may find it.
     if (!socket.socketObj) return;
-    busy.current.chat = true;
-    setChatSpinner(true);
+    waiting.current = true;
+    setChatWaiting(true);
     // Both answers may bring the conversation; the first one opens it, the other is ignored.
     let settled = false;
     const settle = (then: () => void) => {
       if (settled) return;
       settled = true;
-      finish();
+      waiting.current = false;
+      setChatWaiting(false);
       then();
     };
-    const userConnect = userConnectPayload(auth.userData, auth.accessToken);
-    socket.socketObj.timeout(CHAT_WAIT_MS).emit(
-      'conversation',
+    openConversation(
       {
         c_name: chat.owner_name,
         sender_id: auth.userData?.id,
         receiver_id: chat.receiver_id,
         conversation_id: chatToken.token,
         product_id: chat.product_id,
-        // Proves who the sender is, as "userconnect" does.
-        token: userConnect.token,
       },
-      (error: Error | null, answer: unknown) => {
-        if (error) settle(() => showAlert('Alert', 'something went wrong'));
+      auth,
+      CHAT_WAIT_MS,
+    ).then(
+      (answer) => {
         // A refusal carries no conversation to open.
-        else if (isRecord(answer) && answer.status === false) {
-          settle(() => showAlert('Warning', messageOf(answer)));
+        if (isRecord(answer) && answer.status === false) {
+          settle(() => showAlert('Warning', textOf(answer.message)));
         } else settle(() => openChat(answer));
       },
+      () => settle(() => showAlert('Alert', 'something went wrong')),
     );
-    socket.socketObj
-      .timeout(CHAT_WAIT_MS)
-      .emit('userconnect', userConnect, (error: Error | null, answer: unknown) => {
-        if (error || !isRecord(answer)) return;
-        const rows = Array.isArray(answer.getUser) ? answer.getUser : [];
-        const row = rows.find((r) => isRecord(r) && sameToken(r.conv_token, chatToken.token));
+    userConnect(auth, CHAT_WAIT_MS).then(
+      (ack) => {
+        const row = ack.getUser.find((r) => sameToken(r.conv_token, chatToken.token));
         if (row) settle(() => openChat(row));
-      });
+      },
+      () => undefined,
+    );
   };
 
   return {
-    chatSpinner,
-    cartSpinner,
-    buySpinner,
-    wishlistBusy,
-    toggleWishlist,
+    chatSpinner: chatOpen.busy || chatWaiting,
+    cartSpinner: cart.busy && cartTarget === 'back',
+    buySpinner: cart.busy && cartTarget === 'cart',
+    wishlistBusy: wishlist.busy,
+    toggleWishlist: () => void toggleWishlist(),
     shareProduct,
-    addToCartAndBack: () => addToCart('back'),
-    buyNow: () => addToCart('cart'),
-    openSellerChat,
+    addToCartAndBack: () => void addToCart('back'),
+    buyNow: () => void addToCart('cart'),
+    openSellerChat: () => void openSellerChat(),
   };
 }

@@ -10,7 +10,7 @@ import { useDrawerItem } from '../../hooks/useDrawerItem';
 import type { DrawerProps } from '../../navigation/types';
 import { performLogout } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
-import { useSlideIn } from '../Login/intro';
+import { useSlideIn } from '../../hooks/useSlideIn';
 import { routeParams, settingRows } from './rows';
 
 function Card({ title, glyph, onPress }: { title: string; glyph: boolean; onPress: () => void }) {

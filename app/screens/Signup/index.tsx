@@ -31,13 +31,13 @@ import { getApiDataProgress, type ApiReply, messageOf } from '../../services/api
 import { AppUtils } from '../../services/AppUtils';
 import { enterAsGuest, storeSignIn } from '../../services/signIn';
 import type { AppDispatch } from '../../store';
-import { AuthHeader } from '../Login/AuthHeader';
-import { KeyboardRoom } from '../Login/KeyboardRoom';
-import { SocialBlock } from '../Login/social/SocialBlock';
-import { useKeyboardShown } from '../Login/useKeyboardShown';
+import { AuthHeader } from '../../components/AuthHeader';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { SocialBlock } from '../../components/SocialSignIn/SocialBlock';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { checkUser, isFree } from './checkUser';
-import { picturePart } from './picturePart';
-import { AuthFooter } from '../Login/AuthFooter';
+import { picturePart } from '../../hooks/picturePart';
+import { AuthFooter } from '../../components/AuthFooter';
 
 const FIELDS: readonly SignupField[] = ['firstName', 'lastName', 'email', 'pNum', 'password'];
 

@@ -1,5 +1,5 @@
 import type { SharedScreenProps } from '../../navigation/types';
-import { PageScreen } from '../PrivacyPolicy/PageScreen';
+import { PageScreen } from '../../components/PageScreen';
 
 export default function TermsandCondition({ navigation }: SharedScreenProps<'TermsandCondition'>) {
   return (

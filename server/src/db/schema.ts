@@ -283,6 +283,34 @@ export const migrations: string[] = [
   `
   ALTER TABLE users ADD COLUMN terms_accepted INTEGER NOT NULL DEFAULT 0;
   `,
+  // Orders: one row per bought product line. `order_no` is the order's number as members see it
+  // (and the key of its status requests); it never equals `id`, so the two cannot be mixed up.
+  // The plan end of a member: the active plan runs until `plan_expires_at`.
+  `
+  CREATE TABLE orders (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    order_no INTEGER NOT NULL UNIQUE,
+    buyer_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    seller_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id),
+    cart_id INTEGER REFERENCES carts(id),
+    qty INTEGER NOT NULL CHECK (qty > 0),
+    price_cents INTEGER NOT NULL,
+    delivery_cents INTEGER NOT NULL DEFAULT 0,
+    total_cents INTEGER NOT NULL,
+    status TEXT NOT NULL DEFAULT 'Not Shipped',
+    payment_method TEXT NOT NULL DEFAULT '',
+    refunded INTEGER NOT NULL DEFAULT 0,
+    shipping_address TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    updated_at INTEGER NOT NULL
+  );
+  CREATE INDEX orders_buyer ON orders(buyer_id, status);
+  CREATE INDEX orders_seller ON orders(seller_id, status);
+  CREATE INDEX orders_product ON orders(product_id);
+
+  ALTER TABLE users ADD COLUMN plan_expires_at INTEGER;
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

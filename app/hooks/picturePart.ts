@@ -1,5 +1,5 @@
-import type { FileReference } from '../../platform/formFile';
-import type { PictureRecord } from '../../components/CImagePicker';
+import type { FileReference } from '../platform/formFile';
+import type { PictureRecord } from '../components/CImagePicker';
 
 /**
  * A picked picture as a form's file part: the uri is its `path`, the file name the text of the

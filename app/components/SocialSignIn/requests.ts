@@ -1,7 +1,7 @@
-import { endpoints } from '../../../config/setting';
-import type { SocialProvider } from '../../../platform/socialSignIn';
-import { getApiDataProgress, type ApiReply } from '../../../services/api';
-import { addToken } from '../../../services/signIn';
+import { endpoints } from '../../config/setting';
+import type { SocialProvider } from '../../platform/socialSignIn';
+import { getApiDataProgress, type ApiReply } from '../../services/api';
+import { addToken } from '../../services/signIn';
 
 // The provider token goes in the query, percent-encoded so that a token holding "&", "#" or "+"
 // reaches the back end whole. The social queries travel as "get" through the form client, with

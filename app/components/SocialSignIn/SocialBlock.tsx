@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Animated from 'react-native-reanimated';
-import { BaseColor } from '../../../config/color';
-import { Typography } from '../../../config/typography';
-import { socialSignIn } from '../../../platform/socialSignIn';
-import { FADE_IN, useSlideIn, type SlideIn } from '../intro';
+import { BaseColor } from '../../config/color';
+import { Typography } from '../../config/typography';
+import { socialSignIn } from '../../platform/socialSignIn';
+import { FADE_IN, useSlideIn, type SlideIn } from '../../hooks/useSlideIn';
 import { CAppleLogin } from './CAppleLogin';
 import { CFacebookLogin } from './CFacebookLogin';
 import { CGoogleLogin } from './CGoogleLogin';

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { BaseColor } from '../../../config/color';
-import CustomIcon from '../../../config/CustomIcon';
-import { Typography } from '../../../config/typography';
+import { BaseColor } from '../../config/color';
+import CustomIcon from '../../config/CustomIcon';
+import { Typography } from '../../config/typography';
 
 interface Props {
   label: string;

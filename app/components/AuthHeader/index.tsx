@@ -3,7 +3,7 @@ import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
-import { FADE_IN, useSlideIn } from './intro';
+import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
 
 export const logo = require('../../assets/images/zarn.png');
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { BaseColor } from '../../../config/color';
-import { socialSignIn } from '../../../platform/socialSignIn';
-import { accessTokenOf } from '../../../services/signIn';
-import type { RootState } from '../../../store';
+import { BaseColor } from '../../config/color';
+import { socialSignIn } from '../../platform/socialSignIn';
+import { accessTokenOf } from '../../services/signIn';
+import type { RootState } from '../../store';
 import { askBackEnd, storeSocialSignIn, type SocialButtonProps } from './flow';
 import { sendFcmToken } from './requests';
 import { SocialPill } from './SocialPill';

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
+import { deviceOS } from '../../platform/device';
 import {
   KeyboardAvoidingView,
-  Platform,
   ScrollView,
   StyleSheet,
   type StyleProp,
@@ -18,10 +18,7 @@ interface Props {
 /** A form's scrolling page; on iOS it moves up with the keyboard, elsewhere the system does. */
 export function KeyboardRoom({ children, contentStyle, below }: Props) {
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingView style={styles.fill} behavior={deviceOS === 'ios' ? 'padding' : undefined}>
       <ScrollView
         style={styles.fill}
         contentContainerStyle={contentStyle}

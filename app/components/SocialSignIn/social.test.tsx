@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
-import { setUpAccountKit } from '../../../test/accountScreens';
-import { SELLER } from '../../../test/standIn';
+import { setUpAccountKit } from '../../test/accountScreens';
+import { SELLER } from '../../test/standIn';
 
 // The providers' answers, scripted per test: a token, or null for a cancelled sign-in.
 const mockProvider = {
@@ -11,7 +11,7 @@ const mockProvider = {
   facebookSignIn: jest.fn<Promise<string | null>, []>(),
   appleSignIn: jest.fn<Promise<string | null>, []>(),
 };
-jest.mock('../../../platform/socialSignIn', () => ({ socialSignIn: mockProvider }));
+jest.mock('../../platform/socialSignIn', () => ({ socialSignIn: mockProvider }));
 const provider = mockProvider;
 
 const kit = setUpAccountKit();

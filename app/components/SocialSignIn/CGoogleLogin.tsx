@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
-import { BaseColor } from '../../../config/color';
-import { socialSignIn } from '../../../platform/socialSignIn';
-import type { RootState } from '../../../store';
+import { BaseColor } from '../../config/color';
+import { socialSignIn } from '../../platform/socialSignIn';
+import type { RootState } from '../../store';
 import { askBackEnd, storeAfterAddToken, type SocialButtonProps } from './flow';
 import { SocialPill } from './SocialPill';
 

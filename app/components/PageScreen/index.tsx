@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useStore } from 'react-redux';
-import { CHeader } from '../../components/CHeader';
+import { CHeader } from '../CHeader';
 import { BaseColor } from '../../config/color';
 import { endpoints } from '../../config/setting';
 import { Typography } from '../../config/typography';

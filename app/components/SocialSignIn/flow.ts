@@ -1,10 +1,10 @@
 import type { Dispatch } from 'redux';
-import { showAlert } from '../../../platform/alert';
-import type { SocialProvider } from '../../../platform/socialSignIn';
-import type { ApiReply } from '../../../services/api';
-import { accessTokenOf } from '../../../services/signIn';
-import { authActions, type UserRecord } from '../../../store/auth';
-import { messageOf } from '../../../services/api';
+import { showAlert } from '../../platform/alert';
+import type { SocialProvider } from '../../platform/socialSignIn';
+import type { ApiReply } from '../../services/api';
+import { accessTokenOf } from '../../services/signIn';
+import { authActions, type UserRecord } from '../../store/auth';
+import { messageOf } from '../../services/api';
 import { handleGoogleLogin, isSuccess, sendFcmToken, signupSocial } from './requests';
 
 export interface SocialButtonProps {

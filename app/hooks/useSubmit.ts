@@ -1,0 +1,74 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { isOk, messageOf, type ApiReply } from '../services/api/reply';
+
+/** How a submitted request ended. */
+export type SubmitResult<T = unknown> =
+  | { kind: 'ok'; reply: ApiReply<T>; message?: string }
+  | { kind: 'refused'; reply: unknown; message?: string }
+  | { kind: 'failed'; error: unknown };
+
+export interface SubmitOptions {
+  /** The success test of this request, when its reply says it apart from `status`. */
+  isOk?: (reply: unknown) => boolean;
+}
+
+export interface Submit<A extends unknown[], T> {
+  /**
+   * Sends the request unless one is on its way: a second tap or a return key while it runs
+   * resolves with `null` and sends nothing.
+   */
+  submit: (...args: A) => Promise<SubmitResult<T> | null>;
+  /** A request is on its way (for the spinner). */
+  busy: boolean;
+  /** Whether a request is on its way at this moment, before any redraw. */
+  isBusy: () => boolean;
+}
+
+/** What a reply or a failure means, as `useSubmit` reports it. */
+export function outcomeOf<T>(
+  reply: unknown,
+  okTest: (reply: unknown) => boolean = isOk,
+): SubmitResult<T> {
+  if (okTest(reply)) return { kind: 'ok', reply: reply as ApiReply<T>, message: messageOf(reply) };
+  return { kind: 'refused', reply, message: messageOf(reply) };
+}
+
+/** One request at a time, with its spinner flag and its outcome as a value. */
+export function useSubmit<A extends unknown[], T = unknown>(
+  request: (...args: A) => Promise<ApiReply<T> | unknown>,
+  options: SubmitOptions = {},
+): Submit<A, T> {
+  const [busy, setBusy] = useState(false);
+  // Set at the press itself: a second press before the redraw finds it set.
+  const running = useRef(false);
+  const latest = useRef({ request, options });
+  useLayoutEffect(() => {
+    latest.current = { request, options };
+  });
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const submit = useCallback(async (...args: A): Promise<SubmitResult<T> | null> => {
+    if (running.current) return null;
+    running.current = true;
+    setBusy(true);
+    let result: SubmitResult<T>;
+    try {
+      const reply = await latest.current.request(...args);
+      result = outcomeOf<T>(reply, latest.current.options.isOk);
+    } catch (error) {
+      result = { kind: 'failed', error };
+    }
+    running.current = false;
+    if (mounted.current) setBusy(false);
+    return result;
+  }, []);
+
+  const isBusy = useCallback(() => running.current, []);
+  return { submit, busy, isBusy };
+}

@@ -1,0 +1,3 @@
+import type { DeviceOS } from './types';
+
+export const deviceOS: DeviceOS = 'web';

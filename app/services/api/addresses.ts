@@ -1,0 +1,6 @@
+// Delivery addresses.
+//
+// Each request is one typed function: import `endpoints` from '../../config/endpoints' and the
+// transport and `sessionHeaders` from './client'.
+
+export {};

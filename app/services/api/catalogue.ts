@@ -1,0 +1,24 @@
+// The catalogue's lists: categories, the home page and the product search.
+
+import { endpoints } from '../../config/endpoints';
+import { getApiData, getApiDataProgress, sessionHeaders } from './client';
+import type { ApiReply } from './reply';
+
+/** Main categories with their sub-categories. Sent without the sign-in header. */
+export function categoryList(): Promise<ApiReply> {
+  return getApiData(endpoints.categories, 'GET', {});
+}
+
+export function homePage(): Promise<ApiReply> {
+  return getApiData(endpoints.homePage, 'GET', {}, sessionHeaders());
+}
+
+/** One page of the product search; the fields are the search form's. */
+export function listProduct(page: number, fields: Record<string, unknown>): Promise<ApiReply> {
+  return getApiDataProgress(
+    `${endpoints.listProduct}?page=${page}`,
+    'POST',
+    fields,
+    sessionHeaders(),
+  );
+}
