@@ -13,6 +13,7 @@ import {
 } from '../catalogue';
 import type { AppContext } from '../context';
 import { cartItemCount, now } from '../db';
+import { cartTotalOf, setCartQuantity } from '../db/cart';
 import { defineRoute, fail, ok, type Params } from '../http';
 import { pageParam } from './categories';
 
@@ -163,46 +164,18 @@ export function registerProductRoutes(server: FastifyInstance, app: AppContext):
       const itemId = fields.id('item_id');
       const product = itemId === undefined ? undefined : findProduct(db, itemId);
       if (!product) return fail('This product was not found.');
-      const qty = fields.id('item_qty');
-      if (qty === undefined || qty > 99)
-        return fail('item_qty must be a whole number from 1 to 99.');
-      if (product.user_id === user.id) return fail('You cannot buy your own product.');
-      if (product.is_auction) return fail('An auction product is bought by bidding on it.');
-      if (product.qty < 1) return fail('This product is sold out.');
-
-      const t = now();
-      // Returns why the line cannot grow, or nothing when it was stored.
-      const refusal = db.transaction((): string | undefined => {
-        let cart = db
-          .prepare(
-            "SELECT id FROM carts WHERE user_id = ? AND status = 'open' ORDER BY id DESC LIMIT 1",
-          )
-          .get(user.id) as { id: number } | undefined;
-        if (!cart) {
-          const created = db
-            .prepare("INSERT INTO carts (user_id, status, created_at) VALUES (?, 'open', ?)")
-            .run(user.id, t);
-          cart = { id: Number(created.lastInsertRowid) };
-        }
-        const line = db
-          .prepare('SELECT id, qty FROM cart_lines WHERE cart_id = ? AND product_id = ?')
-          .get(cart.id, product.id) as { id: number; qty: number } | undefined;
-        const wanted = (line?.qty ?? 0) + qty;
-        if (wanted > product.qty) {
-          return line
-            ? `Your cart already holds ${line.qty}; only ${product.qty} are in stock.`
-            : `Only ${product.qty} of this product are in stock.`;
-        }
-        if (line) db.prepare('UPDATE cart_lines SET qty = ? WHERE id = ?').run(wanted, line.id);
-        else {
-          db.prepare(
-            'INSERT INTO cart_lines (cart_id, product_id, qty, created_at) VALUES (?, ?, ?, ?)',
-          ).run(cart.id, product.id, qty, t);
-        }
-        return undefined;
-      })();
+      // The quantity wanted, not a difference: 0 takes the line out.
+      const qtyText = fields.text('item_qty')?.trim() ?? '';
+      if (!/^\d{1,4}$/.test(qtyText)) return fail('item_qty must be a whole number.');
+      const qty = Number(qtyText);
+      if (qty > 0 && product.user_id === user.id) return fail('You cannot buy your own product.');
+      if (qty > 0 && product.is_auction) {
+        return fail('An auction product is bought by bidding on it.');
+      }
+      const refusal = setCartQuantity(db, user.id, product, qty);
       if (refusal) return fail(refusal);
-      return ok({ cart_items: cartItemCount(db, user.id) }, 'Product added to your cart.');
+      const data = { cart_items: cartItemCount(db, user.id), cart_total: cartTotalOf(db, user.id) };
+      return ok(data, qty === 0 ? 'Product removed from your cart.' : 'Product added to your cart.');
     },
   });
 
