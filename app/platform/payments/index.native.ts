@@ -51,4 +51,8 @@ export const ProviderCardField: PaymentsFacility['ProviderCardField'] = ({ onCha
     },
   });
 
-export const payments = { configure, createCardToken, ProviderCardField } satisfies PaymentsFacility;
+export const payments = {
+  configure,
+  createCardToken,
+  ProviderCardField,
+} satisfies PaymentsFacility;

@@ -84,4 +84,8 @@ export async function createCardToken(card: CardInput): Promise<CardToken> {
 /** Here the app draws the number, month, year and CVC boxes itself. */
 export const ProviderCardField: PaymentsFacility['ProviderCardField'] = null;
 
-export const payments = { configure, createCardToken, ProviderCardField } satisfies PaymentsFacility;
+export const payments = {
+  configure,
+  createCardToken,
+  ProviderCardField,
+} satisfies PaymentsFacility;

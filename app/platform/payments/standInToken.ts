@@ -33,7 +33,8 @@ function fromBase64Url(text: string): Uint8Array | null {
   for (let i = 0; i < text.length; i += 4) {
     const group = text.slice(i, i + 4);
     let n = 0;
-    for (let k = 0; k < 4; k += 1) n = (n << 6) | (k < group.length ? ALPHABET.indexOf(group[k]) : 0);
+    for (let k = 0; k < 4; k += 1)
+      n = (n << 6) | (k < group.length ? ALPHABET.indexOf(group[k]) : 0);
     bytes.push(...[(n >> 16) & 255, (n >> 8) & 255, n & 255].slice(0, group.length - 1));
   }
   return new Uint8Array(bytes);

@@ -32,3 +32,17 @@ export function addToCart(productId: unknown, qty: number): Promise<ApiReply> {
 export function deleteImage(imageId: unknown): Promise<ApiReply> {
   return getApiDataProgress(endpoints.deleteImage, 'post', { image_id: imageId }, sessionHeaders());
 }
+
+/** Pays for featuring the seller's product. */
+export function purchaseFeatureProduct(
+  cardToken: string,
+  productId: unknown,
+  saveCard: 'yes' | 'no',
+): Promise<ApiReply> {
+  return getApiDataProgress(
+    endpoints.purchaseFeatureProduct,
+    'POST',
+    { card_token: cardToken, product_id: productId, save_card: saveCard },
+    sessionHeaders(),
+  );
+}

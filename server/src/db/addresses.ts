@@ -26,9 +26,7 @@ const SELECT = `SELECT a.*, c.name AS country_name FROM addresses a
   JOIN countries c ON c.id = a.country_id`;
 
 export function addressesOf(db: Db, userId: number): AddressRow[] {
-  return db
-    .prepare(`${SELECT} WHERE a.user_id = ? ORDER BY a.id`)
-    .all(userId) as AddressRow[];
+  return db.prepare(`${SELECT} WHERE a.user_id = ? ORDER BY a.id`).all(userId) as AddressRow[];
 }
 
 /** The member's own address; another member's is not found. */
@@ -67,10 +65,9 @@ export function shippingText(row: AddressRow): string {
 }
 
 function makeDefault(db: Db, userId: number, id: number): void {
-  db.prepare('UPDATE addresses SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?').run(
-    id,
-    userId,
-  );
+  db.prepare(
+    'UPDATE addresses SET is_default = CASE WHEN id = ? THEN 1 ELSE 0 END WHERE user_id = ?',
+  ).run(id, userId);
 }
 
 /** Saves a new address; the member's first one, or one asked to be, becomes the default. */
@@ -126,7 +123,9 @@ export function deleteAddress(db: Db, userId: number, id: number): boolean {
     db.prepare('DELETE FROM addresses WHERE id = ?').run(id);
     if (row.is_default) {
       const next = db
-        .prepare('SELECT id FROM addresses WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1')
+        .prepare(
+          'SELECT id FROM addresses WHERE user_id = ? ORDER BY created_at DESC, id DESC LIMIT 1',
+        )
         .get(userId) as { id: number } | undefined;
       if (next) makeDefault(db, userId, next.id);
     }

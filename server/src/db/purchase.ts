@@ -123,7 +123,11 @@ export function placeCartOrder(
     }
     db.prepare("UPDATE carts SET status = 'paid' WHERE id = ?").run(cart.id);
     commit();
-    return { ok: true as const, value: { orderIds, notices }, message: 'Your order has been placed.' };
+    return {
+      ok: true as const,
+      value: { orderIds, notices },
+      message: 'Your order has been placed.',
+    };
   })();
 }
 

@@ -106,7 +106,9 @@ export const routes: RouteDef[] = [
       const card = cardPayment(form.fields);
       if (typeof card === 'string') return fail(card);
       const outcome = buyPlan(app.db, user, planId, card);
-      return outcome.ok ? ok(userRecord(base, outcome.value), outcome.message) : fail(outcome.message);
+      return outcome.ok
+        ? ok(userRecord(base, outcome.value), outcome.message)
+        : fail(outcome.message);
     },
   },
 ];

@@ -175,7 +175,10 @@ export function registerProductRoutes(server: FastifyInstance, app: AppContext):
       const refusal = setCartQuantity(db, user.id, product, qty);
       if (refusal) return fail(refusal);
       const data = { cart_items: cartItemCount(db, user.id), cart_total: cartTotalOf(db, user.id) };
-      return ok(data, qty === 0 ? 'Product removed from your cart.' : 'Product added to your cart.');
+      return ok(
+        data,
+        qty === 0 ? 'Product removed from your cart.' : 'Product added to your cart.',
+      );
     },
   });
 
