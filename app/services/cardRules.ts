@@ -40,3 +40,14 @@ export function cardFormError(card: CardTexts): CardError | null {
   }
   return null;
 }
+
+/** What the provider gets: the trimmed number and name, the month and year as numbers. */
+export function cardInputOf(card: CardTexts) {
+  return {
+    name: card.name.trim(),
+    number: card.number.trim(),
+    expMonth: Number(card.month.trim()),
+    expYear: Number(card.year.trim()),
+    cvc: card.cvc,
+  };
+}

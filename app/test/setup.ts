@@ -9,6 +9,8 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging'));
+// The payment provider's stand-in, as in the browser: the phone's SDK needs its native module.
+jest.mock('../platform/payments', () => require('../platform/payments/index.web'));
 
 // The device's key store and random source, as the native modules would answer.
 jest.mock('expo-secure-store', () => {

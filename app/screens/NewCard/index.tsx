@@ -1,6 +1,99 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { CButton } from '../../components/CButton';
+import { CCardForm } from '../../components/CCardForm';
+import { CHeader } from '../../components/CHeader';
+import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { BaseColor } from '../../config/color';
+import { useKeyboardShown } from '../../hooks/useKeyboardShown';
+import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { AppUtils } from '../../services/AppUtils';
+import { addNewCard } from '../../services/api/payment';
+import { isRecord } from '../../services/api/reply';
+import { cardFormError, EMPTY_CARD, type CardError, type CardTexts } from '../../services/cardRules';
+import { tokeniseCard } from '../../services/cardToken';
 
-export default function NewCard(_props: DrawerProps<'NewCard'>) {
-  return <RoutePlaceholder route="NewCard" />;
+export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
+  const [card, setCard] = useState<CardTexts>(EMPTY_CARD);
+  const [error, setError] = useState<CardError | null>(null);
+  const keyboardShown = useKeyboardShown();
+
+  // The card stays in this screen's state alone, and not after the screen is left.
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        setCard(EMPTY_CARD);
+        setError(null);
+      },
+      [],
+    ),
+  );
+
+  // One run from the tokenisation to the saved card; a second press meanwhile sends nothing.
+  const adding = useSubmit(async (texts: CardTexts) => {
+    const token = await tokeniseCard(texts);
+    if (token.kind !== 'token') return { step: token.kind };
+    return addNewCard(token.tokenId);
+  });
+
+  const validateCard = async () => {
+    AppUtils.enableAnimateInEaseOut();
+    const failing = cardFormError(card);
+    setError(failing);
+    if (failing) return;
+    const result = await adding.submit(card);
+    if (!result) return;
+    if (result.kind === 'ok') {
+      setCard(EMPTY_CARD);
+      showAlert('success', 'add card successfully', [
+        { text: 'Ok', onPress: () => navigation.goBack() },
+      ]);
+    } else if (result.kind === 'failed') {
+      showAlert('Alert', 'something went wrong addNewCard');
+    } else if (isRecord(result.reply) && result.reply.step === 'empty') {
+      showAlert('please try again..');
+    } else if (isRecord(result.reply) && result.reply.step === 'rejected') {
+      showAlert('Your card number is incorrect');
+    } else {
+      showAlert('Warning', result.message);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="screen-NewCard">
+      <CHeader
+        backBtn
+        title="Add New Card"
+        onLeftPress={() => {
+          setCard(EMPTY_CARD);
+          navigation.goBack();
+        }}
+      />
+      <KeyboardRoom
+        contentStyle={styles.page}
+        below={
+          keyboardShown ? null : (
+            <View style={styles.button}>
+              <CButton anim title="ADD CARD" loader={adding.busy} onPress={validateCard} />
+            </View>
+          )
+        }
+      >
+        <CCardForm
+          values={card}
+          onChange={(change) => setCard((previous) => ({ ...previous, ...change }))}
+          error={error}
+        />
+      </KeyboardRoom>
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  page: { padding: 24 },
+  button: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
+});
