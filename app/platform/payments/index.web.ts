@@ -82,7 +82,7 @@ export async function createCardToken(card: CardInput): Promise<CardToken> {
 }
 
 /** Here the app draws the number, month, year and CVC boxes itself. */
-export const ProviderCardField: PaymentsFacility['ProviderCardField'] = null;
+export const ProviderCardField = null as PaymentsFacility['ProviderCardField'];
 
 export const payments = {
   configure,

@@ -13,7 +13,12 @@ import { showAlert } from '../../platform/alert';
 import { AppUtils } from '../../services/AppUtils';
 import { addNewCard } from '../../services/api/payment';
 import { isRecord } from '../../services/api/reply';
-import { cardFormError, EMPTY_CARD, type CardError, type CardTexts } from '../../services/cardRules';
+import {
+  cardFormError,
+  EMPTY_CARD,
+  type CardError,
+  type CardTexts,
+} from '../../services/cardRules';
 import { tokeniseCard } from '../../services/cardToken';
 
 export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
