@@ -211,7 +211,7 @@ describe('PaymentMethod: the way of paying decides the fields sent', () => {
       if (value instanceof RegExp) expect(sent.fields[name]).toMatch(value);
       else expect(sent.fields[name]).toBe(value);
     }
-    if (path === 'v1/payment/purchase-product' && fields.type === 'cod') {
+    if (path === 'v1/payment/purchase-product' && sent.fields.type === 'cod') {
       expect(Object.keys(sent.fields)).toEqual(['cart_id', 'type']);
     }
     if (path === 'v1/payment/subscription') {
