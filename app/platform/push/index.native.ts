@@ -27,7 +27,10 @@ const messaging = () => getMessaging();
 const noop = () => undefined;
 
 function permissionOf(status: Notifications.NotificationPermissionsStatus): PermissionStatus {
-  if (status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  const iosStatus: number | undefined = status.ios?.status;
+  if (iosStatus === Number(Notifications.IosAuthorizationStatus.PROVISIONAL)) {
+    return 'provisional';
+  }
   if (status.granted) return 'authorized';
   return status.status === 'denied' ? 'denied' : 'not_determined';
 }
@@ -49,7 +52,7 @@ function tapEvent(response: Notifications.NotificationResponse): NotificationEve
     title: content.title ?? undefined,
     message: content.body ?? undefined,
     badge: content.badge ?? undefined,
-    data: (content.data as Record<string, unknown> | null) ?? {},
+    data: content.data ?? {},
     userInteraction: true,
     action:
       response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER
