@@ -50,6 +50,9 @@ export default tseslint.config(
       '@typescript-eslint/no-base-to-string': 'off',
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-redundant-type-constituents': 'off',
+      // The server's files are also compiled by the browser suite's project, where some
+      // assertions the server's project finds needless are needed.
+      '@typescript-eslint/no-unnecessary-type-assertion': 'off',
     },
   },
   {

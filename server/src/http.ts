@@ -273,7 +273,7 @@ export function defineRoute(server: FastifyInstance, app: AppContext, def: Route
       const query = new Params((req.query ?? {}) as Record<string, string>);
       const viewer = resolveViewer(
         app,
-        bearerToken(req.headers['zarn-authorization']),
+        bearerToken(req.headers['zarn-authorization'] as string | undefined),
       );
       app.control?.record(req, def.path, query, form, viewer);
       if (app.control && (await app.control.applyFault(def.path, reply))) return reply;

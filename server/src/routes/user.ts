@@ -277,7 +277,7 @@ export function registerUserRoutes(server: FastifyInstance, app: AppContext): vo
               )
               .run(email.split('@')[0].slice(0, MAX_NAME), '', email, '', now()).lastInsertRowid,
           );
-          user = findUserById(db, id);
+          user = findUserById(db, id) as UserRow;
           message = 'Your account has been created.';
         }
         link(db, provider, email, user.id);
