@@ -53,6 +53,8 @@ export default tseslint.config(
       // The server's files are also compiled by the browser suite's project, where some
       // assertions the server's project finds needless are needed.
       '@typescript-eslint/no-unnecessary-type-assertion': 'off',
+      // expo-notifications names the iOS statuses through two enum types that hold the same values.
+      '@typescript-eslint/no-unsafe-enum-comparison': 'off',
     },
   },
   {

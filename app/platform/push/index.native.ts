@@ -27,8 +27,6 @@ const messaging = () => getMessaging();
 const noop = () => undefined;
 
 function permissionOf(status: Notifications.NotificationPermissionsStatus): PermissionStatus {
-  // The permission record and the module name the same iOS statuses through two enum types.
-  // eslint-disable-next-line @typescript-eslint/no-unsafe-enum-comparison
   if (status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
     return 'provisional';
   }
