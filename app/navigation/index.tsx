@@ -10,13 +10,11 @@ import { CPushNotificationHandler } from '../services/CPushNotificationHandler';
 import { AppEvents } from '../services/events';
 import type { AppDispatch, RootState } from '../store';
 import { authActions } from '../store/auth';
-import { disableFontScaling } from './fontScaling';
 import { GuestStack } from './GuestStack';
 import { darkTheme, lightTheme } from './theme';
 import { UserStack } from './UserStack';
 
 enableScreens(true);
-disableFontScaling();
 // The payment provider is set up once, when the navigation root loads its screens; every card
 // tokenisation relies on it.
 payments.configure({ publishableKey: BaseSetting.stripeKey, androidWalletMode: 'test' });

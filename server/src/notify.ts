@@ -1,4 +1,4 @@
-import type { AppContext } from './context';
+import type { AppContext } from './types';
 import { now } from './db';
 
 // A notification for a member: a row of the notification list, then a push to the member's

@@ -1,4 +1,4 @@
-import type { AppContext } from '../context';
+import type { AppContext } from '../types';
 import { fullName } from '../records';
 import { storeNotice, type Notice } from '../notify';
 import { defaultAddress, shippingText } from './addresses';

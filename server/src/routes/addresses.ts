@@ -8,7 +8,10 @@ import {
   updateAddress,
   type AddressInput,
 } from '../db/addresses';
-import { fail, ok, type MemberCtx, type Params, type RouteDef } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
+import { fail, ok } from '../http';
+import type { Params } from '../params';
+import type { MemberCtx, RouteDef } from '../types';
 
 // Delivery addresses. The client sends the default change and the deletion as GET requests.
 
@@ -34,10 +37,10 @@ function addressInput(ctx: MemberCtx, fields: Params): AddressInput | string {
 
 const asDefault = (fields: Params) => fields.text('Addresses[default]') === '1';
 
-export const routes: RouteDef[] = [
+export const addressesRoutes: RouteDef[] = [
   {
     // Every address on page 1: the screen reads no further page.
-    path: 'v1/addresses/list',
+    path: endpoints.addressList,
     methods: ['GET'],
     access: 'member',
     handler: function listAddresses({ app, user }) {
@@ -46,7 +49,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/addresses/create-address',
+    path: endpoints.addAddress,
     methods: ['POST'],
     access: 'member',
     handler: function createAddressRoute(ctx) {
@@ -57,7 +60,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/addresses/update-address',
+    path: endpoints.updateAddress,
     methods: ['POST'],
     access: 'member',
     handler: function updateAddressRoute(ctx) {
@@ -70,7 +73,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/addresses/set-default-add',
+    path: endpoints.defaultAddress,
     methods: ['GET', 'POST'],
     access: 'member',
     handler: function setDefaultAddressRoute({ app, user, query }) {
@@ -82,7 +85,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/addresses/delete-address',
+    path: endpoints.deleteAddress,
     methods: ['GET', 'POST'],
     access: 'member',
     handler: function deleteAddressRoute({ app, user, query }) {

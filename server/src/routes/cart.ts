@@ -1,11 +1,13 @@
 import { cartRecord, removeCartLine } from '../db/cart';
-import { fail, ok, type RouteDef } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
+import { fail, ok } from '../http';
+import type { RouteDef } from '../types';
 
 // The member's cart. Lines are set through add-to-cart (the product group).
 
-export const routes: RouteDef[] = [
+export const cartRoutes: RouteDef[] = [
   {
-    path: 'v1/product/cart-list',
+    path: endpoints.cartList,
     methods: ['GET'],
     access: 'member',
     handler: function cartList({ app, user, base }) {
@@ -13,7 +15,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/product/remove-cart',
+    path: endpoints.removeCartList,
     methods: ['POST'],
     access: 'member',
     handler: function removeCartList({ app, user, form }) {

@@ -1,6 +1,9 @@
 import { addCardFromToken, savedCardRecord, savedCards } from '../db/payment';
 import { buyPlan, featureProduct, payBanner, placeCartOrder, type PayWith } from '../db/purchase';
-import { fail, ok, type Params, type RouteDef } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
+import { fail, ok } from '../http';
+import type { Params } from '../params';
+import type { RouteDef } from '../types';
 import { pushNotice } from '../notify';
 import { userRecord } from '../records';
 
@@ -21,9 +24,9 @@ function afterCommit(run: () => void): void {
   }
 }
 
-export const routes: RouteDef[] = [
+export const paymentRoutes: RouteDef[] = [
   {
-    path: 'v1/payment/all-card',
+    path: endpoints.paymentCardList,
     methods: ['GET'],
     access: 'member',
     handler: function allCards({ app, user }) {
@@ -31,7 +34,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/payment/add-new-card',
+    path: endpoints.addNewCard,
     methods: ['POST'],
     access: 'member',
     handler: function addNewCard({ app, user, form }) {
@@ -44,7 +47,7 @@ export const routes: RouteDef[] = [
   {
     // A card token makes it a card payment whatever `type` says; without one, "cod" is cash on
     // delivery.
-    path: 'v1/payment/purchase-product',
+    path: endpoints.purchaseProduct,
     methods: ['POST'],
     access: 'member',
     handler: function purchaseProduct({ app, user, form }) {
@@ -68,7 +71,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/product/feature-product',
+    path: endpoints.purchaseFeatureProduct,
     methods: ['POST'],
     access: 'member',
     handler: function purchaseFeatureProduct({ app, user, form }) {
@@ -83,7 +86,7 @@ export const routes: RouteDef[] = [
     },
   },
   {
-    path: 'v1/banner/banner-payment',
+    path: endpoints.bannerPayment,
     methods: ['POST'],
     access: 'member',
     handler: function bannerPayment({ app, user, form }) {
@@ -97,7 +100,7 @@ export const routes: RouteDef[] = [
   },
   {
     // The reply carries the member's whole record, with the new plan.
-    path: 'v1/payment/subscription',
+    path: endpoints.productSubscription,
     methods: ['POST'],
     access: 'member',
     handler: function productSubscription({ app, user, form, base }) {
