@@ -82,7 +82,12 @@ export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
         below={
           keyboardShown ? null : (
             <View style={styles.button}>
-              <CButton anim title="ADD CARD" loader={adding.busy} onPress={validateCard} />
+              <CButton
+                anim
+                title="ADD CARD"
+                loader={adding.busy}
+                onPress={() => void validateCard()}
+              />
             </View>
           )
         }
