@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CButton } from '../../components/CButton';
@@ -56,27 +56,38 @@ export default function NewAddress({ navigation, route }: DrawerProps<'NewAddres
     );
   }, [noCountries, dispatch]);
 
-  const fillForm = useCallback(() => {
-    const item = route.params?.addressItem ?? {};
-    if (Object.keys(item).length === 0) {
-      setTexts(EMPTY_ADDRESS);
-      setCountry(undefined);
-      return;
-    }
-    setTexts({
-      name: String(item.full_name ?? ''),
-      street: String(item.address ?? ''),
-      city: String(item.city ?? ''),
-    });
-    const found = countryById(countries, item.country);
-    if (found) {
-      setCountry(found);
-      dropdown.current?.onPressRenderData(found);
-    }
-    // The list may arrive after the form opened; it is read again when it does.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [route.params, countries.length]);
-  useFocusEffect(fillForm);
+  // The record's country is looked up in the list shown now; one that arrives later is read
+  // when it does.
+  const latestCountries = useRef(countries);
+  useLayoutEffect(() => {
+    latestCountries.current = countries;
+  });
+  useFocusEffect(
+    useCallback(() => {
+      const item = route.params?.addressItem ?? {};
+      if (Object.keys(item).length === 0) {
+        setTexts(EMPTY_ADDRESS);
+        setCountry(undefined);
+        return;
+      }
+      setTexts({
+        name: String(item.full_name ?? ''),
+        street: String(item.address ?? ''),
+        city: String(item.city ?? ''),
+      });
+      const found = countryById(latestCountries.current, item.country);
+      if (found) {
+        setCountry(found);
+        dropdown.current?.onPressRenderData(found);
+      }
+    }, [route.params]),
+  );
+  const [listSize, setListSize] = useState(countries.length);
+  if (listSize !== countries.length) {
+    setListSize(countries.length);
+    const found = editing && !country ? countryById(countries, addressItem.country) : undefined;
+    if (found) setCountry(found);
+  }
 
   const clearForm = () => {
     setTexts(EMPTY_ADDRESS);

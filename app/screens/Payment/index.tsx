@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CButton } from '../../components/CButton';
@@ -26,12 +27,16 @@ export default function Payment({ navigation }: DrawerProps<'Payment'>) {
   const [selected, setSelected] = useState<SavedCard | null>(null);
   const [spinner, setSpinner] = useState(true);
 
+  // Each focus shows the spinner until the cards come; a reload the flag asks for does not.
+  useFocusEffect(
+    useCallback(() => {
+      setSpinner(true);
+    }, []),
+  );
+
   const cardsLoad = useFocusLoad({
     params: null,
-    load: () => {
-      setSpinner(true);
-      return paymentCardList();
-    },
+    load: () => paymentCardList(),
     onResult: (outcome) => {
       setSpinner(false);
       if (outcome.ok) {

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CButton } from '../../components/CButton';
@@ -50,6 +50,7 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
   const kind = purchaseKindOf(params);
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector((state: RootState) => state.auth.userData.id);
+  const paymentCard = useSelector((state: RootState) => state.auth.paymentCard);
   const keyboardShown = useKeyboardShown();
 
   const [tab, setTab] = useState<number>(PaymentOptionArray[0].id);
@@ -83,7 +84,7 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
     ),
   );
 
-  useFocusLoad({
+  const cardList = useFocusLoad({
     params: null,
     load: () => paymentCardList(),
     onResult: (outcome) => {
@@ -98,6 +99,12 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
       }
     },
   });
+
+  // Raised elsewhere, the flag asks for the cards again.
+  const { reload: reloadCards } = cardList;
+  useEffect(() => {
+    if (paymentCard) reloadCards();
+  }, [paymentCard, reloadCards]);
 
   // One guard for both tabs, set at the press: a second payment cannot start meanwhile.
   const payment = useSubmit(async (order: Order) => {
