@@ -49,8 +49,8 @@ async function open(member: Member) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="MyCart" component={MyCart} />
-          <Stack.Screen name="DeliveryAddress" component={() => <Text>address book</Text>} />
-          <Stack.Screen name="MyWishList" component={() => <Text>wish list</Text>} />
+          <Stack.Screen name="DeliveryAddress">{() => <Text>address book</Text>}</Stack.Screen>
+          <Stack.Screen name="MyWishList">{() => <Text>wish list</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,

@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { StatusBar } from 'expo-status-bar';
 import { StyleSheet, Text, View } from 'react-native';
 import animation from '../../assets/animations/order-placed.json';
@@ -12,15 +13,18 @@ import type { LottieAnimation } from '../../platform/lottie/types';
 export const ORDER_PLACED_MS = 3000;
 
 export default function OrderPlaced({ navigation }: DrawerProps<'OrderPlaced'>) {
-  useEffect(() => {
-    // Leaving earlier cancels it: the home page must not replace whatever screen is shown then.
-    const timer = setTimeout(() => {
-      // Home takes the confirmation's place: going back from Home leads neither here nor to the
-      // payment screen.
-      navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
-    }, ORDER_PLACED_MS);
-    return () => clearTimeout(timer);
-  }, [navigation]);
+  // Tied to focus: the drawer keeps a screen mounted after it is left, and leaving must cancel
+  // the pause, or Home would replace whatever screen is shown when it ends.
+  useFocusEffect(
+    useCallback(() => {
+      const timer = setTimeout(() => {
+        // Home takes the confirmation's place: going back from Home leads neither here nor to
+        // the payment screen.
+        navigation.reset({ index: 0, routes: [{ name: 'Home' }] });
+      }, ORDER_PLACED_MS);
+      return () => clearTimeout(timer);
+    }, [navigation]),
+  );
 
   return (
     <View style={styles.screen} testID="screen-OrderPlaced">

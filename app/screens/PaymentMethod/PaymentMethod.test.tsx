@@ -84,8 +84,8 @@ async function open(member: Member, params: object) {
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="PaymentMethod" component={PaymentMethod} initialParams={params} />
-          <Stack.Screen name="OrderPlaced" component={() => <Text>order placed</Text>} />
-          <Stack.Screen name="Home" component={() => <Text>home page</Text>} />
+          <Stack.Screen name="OrderPlaced">{() => <Text>order placed</Text>}</Stack.Screen>
+          <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -238,5 +238,22 @@ describe('PaymentMethod: the way of paying decides the fields sent', () => {
     expect(await kit.requests('v1/payment/purchase-product')).toHaveLength(0);
     // The button is usable again at once.
     expect(screen.getByRole('button', { name: 'Payment' })).toBeTruthy();
+  });
+
+  test("a plan reply without the member's record keeps the stored one", async () => {
+    const member = await newMember(kit.standIn);
+    await open(member, { subscriptionData: { id: 3, title: 'Pro Seller' }, isfeature: false });
+    await kit.standIn.control('fault', {
+      path: 'v1/payment/subscription',
+      mode: 'json',
+      body: { status: true, message: '', data: {} },
+    });
+    typeCard();
+    press('Payment');
+    expect((await kit.alertTitled('Success')).message).toBe('Payment success');
+    expect(kit.store.getState().auth.userData).toMatchObject({
+      id: member.id,
+      email: member.email,
+    });
   });
 });
