@@ -194,7 +194,7 @@ test('the address book and a card added after errors and a refusal, from the set
   await expect(form.getByText('Ireland')).toBeVisible();
   await form.getByPlaceholder('Street').fill('1 Renamed Street');
   // A save without an answer keeps what was typed.
-  await control(request, 'fault', { path: 'v1/addresses/update-address', mode: 'drop' });
+  await control(request, 'fault', { path: 'v1/addresses/update-address', mode: 'non_json' });
   await form.getByRole('button', { name: 'UPDATE ADDRESS' }).click();
   await answerAlert(page, 'error', 'something went wrong');
   await expect(form.getByPlaceholder('Street')).toHaveValue('1 Renamed Street');
