@@ -13,7 +13,7 @@ import type { Db } from './db';
 import { openDatabase, wipeDatabase } from './db';
 import { seedDatabase } from './db/seed';
 import { MAX_UPLOAD_BYTES, Uploads } from './files';
-import { parseQueryString, sendEnvelope } from './http';
+import { defineRoute, parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
 import { registerCategoryRoutes } from './routes/categories';
 import { registerConversationRoutes } from './routes/conversations';
@@ -21,6 +21,10 @@ import { registerGeneralRoutes } from './routes/general';
 import { registerPageRoutes } from './routes/page';
 import { registerProductRoutes } from './routes/product';
 import { registerUserRoutes } from './routes/user';
+import { routes as bidRoutes } from './routes/bids';
+import { routes as ratingRoutes } from './routes/ratings';
+import { routes as wishlistRoutes } from './routes/wishlist';
+import { startAuctionSweeper } from './db/bids';
 import { TestControl } from './testControl';
 
 export interface ServerOptions {
@@ -213,6 +217,8 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   registerPageRoutes(server, ctx);
   registerProductRoutes(server, ctx);
   registerConversationRoutes(server, ctx);
+  for (const def of [...bidRoutes, ...ratingRoutes, ...wishlistRoutes])
+    defineRoute(server, ctx, def);
 
   const hasWeb = installStatic(server, uploads.dir, opts.webDir);
   installFallbacks(server, opts.webDir, hasWeb);
@@ -236,6 +242,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   ctx.port = port;
+  const stopSweeper = startAuctionSweeper(ctx);
 
   let closed: Promise<void> | undefined;
   return {
@@ -248,6 +255,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       closed ??= (async () => {
         // Closing the engine discards every transport at once; an orderly disconnect would wait
         // up to 30 s for each polling client's next request.
+        stopSweeper();
         io.engine.close();
         await server.close();
         db.close();

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
+import { addTestAuction, addTestOrder, endTestAuction } from './testAuctions';
 import type { AppContext } from './context';
 import type { Envelope, Form, Params, Viewer } from './http';
 import { describeViewer, parseQueryString } from './http';
@@ -282,6 +283,10 @@ export class TestControl {
         });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
+        // Auctions and orders of a test's own, so it never changes the demo members' data.
+        scope.post('/auctions', async (req) => addTestAuction(ctx, body(req)));
+        scope.post('/auctions/end', async (req) => endTestAuction(ctx, body(req)));
+        scope.post('/orders', async (req) => addTestOrder(ctx, body(req)));
       },
       { prefix: '/__test' },
     );

@@ -4,6 +4,7 @@ import { drawPicture, initials } from '../png';
 import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
+import { NINA, seedCatalogueCommunity } from './seed-catalogue';
 
 export interface DemoAccount {
   role: string;
@@ -15,6 +16,7 @@ export interface DemoAccount {
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { role: 'buyer', email: 'buyer@zarn.test', password: 'Buyer123!' },
   { role: 'seller', email: 'seller@zarn.test', password: 'Seller123!' },
+  NINA,
 ];
 
 const COUNTRIES = [
@@ -624,6 +626,7 @@ export async function seedDatabase(db: Db, uploads: Uploads, demo: boolean): Pro
     const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
     db.transaction(() => {
       seedDemo(db, uploads, hashes);
+      seedCatalogueCommunity(db, uploads, hashes[DEMO_ACCOUNTS.indexOf(NINA)]);
       setMeta(db, 'demo_seeded_at', String(now()));
     })();
   }
