@@ -62,10 +62,23 @@ export function CPagedList<Row extends Rec>({
   };
 
   if (list.spinner) {
-    return (
+    const spinner = (
       <View style={[styles.spinner, spinnerStyle]}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={BaseColor.primary} />
       </View>
+    );
+    // A list with a header above its rows keeps the header; the spinner stands for the rows.
+    if (!flatList.ListHeaderComponent) return spinner;
+    return (
+      <FlatList<Row>
+        testID={flatList.testID}
+        style={flatList.style}
+        contentContainerStyle={flatList.contentContainerStyle}
+        data={[]}
+        renderItem={null}
+        ListHeaderComponent={flatList.ListHeaderComponent}
+        ListEmptyComponent={spinner}
+      />
     );
   }
   return (
