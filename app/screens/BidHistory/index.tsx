@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
 import CHeader from '../../components/CHeader';
@@ -7,6 +7,7 @@ import CRowCard from '../../components/CRowCard';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import { usePagedList } from '../../hooks/usePagedList';
+import { useRouteLoads } from '../../hooks/useRouteLoads';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { isOk, isRecord, messageOf, type ApiReply, type Rec } from '../../services/api/reply';
@@ -47,28 +48,30 @@ export default function BidHistory({ navigation, route }: DrawerProps<'BidHistor
   const shown = useRef<{ id: unknown } | null>(null);
 
   // Loads each time the screen is handed its route, not when it merely regains focus.
-  const params = route.params;
-  useEffect(() => {
-    const id = params?.bidItem?.product_id;
-    const another = !shown.current || shown.current.id !== id;
-    const mine = { id };
-    shown.current = mine;
-    if (another) setSummary({});
-    reload(id, { clear: another });
-    bidSummary(id).then(
-      (reply) => {
-        if (shown.current !== mine) return;
-        if (isOk(reply) && isRecord(reply.data) && isRecord(reply.data.bidding)) {
-          setSummary(reply.data.bidding);
-        } else if (!isOk(reply)) {
-          showAlert('Warning', messageOf(reply) ?? '');
-        }
-      },
-      () => {
-        if (shown.current === mine) showAlert('Alert', 'something went wrong');
-      },
-    );
-  }, [params, reload]);
+  useRouteLoads({
+    params: route.params,
+    id: productId,
+    everyFocus: false,
+    load: ({ id, another }) => {
+      const mine = { id };
+      shown.current = mine;
+      if (another) setSummary({});
+      reload(id, { clear: another });
+      bidSummary(id).then(
+        (reply) => {
+          if (shown.current !== mine) return;
+          if (isOk(reply) && isRecord(reply.data) && isRecord(reply.data.bidding)) {
+            setSummary(reply.data.bidding);
+          } else if (!isOk(reply)) {
+            showAlert('Warning', messageOf(reply) ?? '');
+          }
+        },
+        () => {
+          if (shown.current === mine) showAlert('Alert', 'something went wrong');
+        },
+      );
+    },
+  });
 
   const header = (
     <View>

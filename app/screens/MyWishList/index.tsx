@@ -50,7 +50,8 @@ export default function MyWishList({ navigation }: DrawerProps<'MyWishList'>) {
 
   // A wishlist row's own id is not the product's.
   const open = useCallback(
-    (row: ListItem) => navigation.navigate('ProductDetail', { productData: { id: row.product_id } }),
+    (row: ListItem) =>
+      navigation.navigate('ProductDetail', { productData: { id: row.product_id } }),
     [navigation],
   );
 

@@ -64,12 +64,7 @@ export function bidSummary(productId: unknown): Promise<ApiReply> {
 
 /** One page of the auction's bids (`data.bid_list`). */
 export function bidList(page: number, productId: unknown): Promise<ApiReply> {
-  return getApiData(
-    endpoints.bidHistory,
-    'GET',
-    { page, product_id: productId },
-    sessionHeaders(),
-  );
+  return getApiData(endpoints.bidHistory, 'GET', { page, product_id: productId }, sessionHeaders());
 }
 
 export type BidTab = 'on-going' | 'expired';
@@ -88,7 +83,11 @@ export function productReviews(page: number, productId: unknown): Promise<ApiRep
 }
 
 /** Writes a review. It travels as a GET: every value in the query. */
-export function rateProduct(rate: number | '', productId: unknown, desc: string): Promise<ApiReply> {
+export function rateProduct(
+  rate: number | '',
+  productId: unknown,
+  desc: string,
+): Promise<ApiReply> {
   return getApiData(
     endpoints.productRating,
     'GET',
@@ -107,12 +106,7 @@ export function sellerProfile(sellerId: unknown, viewerId: unknown): Promise<Api
 }
 
 export function sellerRatings(sellerId: unknown, page: number): Promise<ApiReply> {
-  return getApiData(
-    endpoints.ratingList,
-    'GET',
-    { seller_id: sellerId, page },
-    sessionHeaders(),
-  );
+  return getApiData(endpoints.ratingList, 'GET', { seller_id: sellerId, page }, sessionHeaders());
 }
 
 export function rateSeller(
