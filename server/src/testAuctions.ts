@@ -1,7 +1,6 @@
 // Test-control helpers: an auction of a test's own, its end on demand, and a delivered order.
 
-import type { AppContext } from './context';
-import { now } from './db';
+import type { AppContext } from './types';
 import { findAuction, settleEndedAuctions } from './db/bids';
 import { insertOrder } from './db/seed-catalogue';
 
@@ -27,7 +26,7 @@ export function addTestAuction(ctx: AppContext, input: Record<string, unknown>):
   if (!sellerId || !sub) return { status: false, message: 'no seller or category to use' };
   const title = typeof input.title === 'string' && input.title ? input.title : 'Test auction';
   const price = whole(input.price_cents) ?? 1000;
-  const t = now();
+  const t = ctx.clock.now();
   const ends = t + (whole(input.ends_in_seconds) ?? 86400);
   const id = Number(
     db
@@ -60,7 +59,9 @@ export function addTestAuction(ctx: AppContext, input: Record<string, unknown>):
 export function endTestAuction(ctx: AppContext, input: Record<string, unknown>): Answer {
   const id = whole(input.product_id);
   if (!id || !findAuction(ctx.db, id)) return { status: false, message: 'no such auction' };
-  ctx.db.prepare('UPDATE products SET auction_ends_at = ? WHERE id = ?').run(now() - 1, id);
+  ctx.db
+    .prepare('UPDATE products SET auction_ends_at = ? WHERE id = ?')
+    .run(ctx.clock.now() - 1, id);
   return { status: true, message: 'auction ended', data: { settled: settleEndedAuctions(ctx) } };
 }
 

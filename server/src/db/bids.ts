@@ -1,10 +1,10 @@
 // Auctions: bids and their rules, the bid history, a member's bids, and the end of an auction.
 
 import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, pageOf, type ProductRow } from '../catalogue';
-import type { AppContext } from '../context';
+import type { AppContext } from '../types';
 import { picture } from '../files';
 import { centsOf, displayDateTime, fullName, money } from '../records';
-import { now, type Db } from './index';
+import type { Db } from './index';
 
 export const BID_TEXTS = {
   placed: 'Your bid has been placed.',
@@ -50,12 +50,12 @@ export function placeBid(
   userId: number,
   productId: number,
   priceText: string | undefined,
+  at: number,
 ): string | undefined {
   const run = db.transaction((): string | undefined => {
     const auction = findAuction(db, productId);
     if (!auction) return BID_TEXTS.notAuction;
     if (auction.user_id === userId) return BID_TEXTS.own;
-    const at = now();
     if (!auction.auction_ends_at || auction.auction_ends_at <= at) return BID_TEXTS.ended;
     const cents = centsOf(priceText?.trim());
     if (cents === undefined || cents <= 0) return BID_TEXTS.invalid;
@@ -100,7 +100,14 @@ export type BidTab = 'on-going' | 'expired';
  * One page of the auctions the member bid on: running ones by their end, soonest first, or
  * ended ones, latest first. `my_bid_` is the member's highest bid, `on_going_` the auction's.
  */
-export function myBidsPage(db: Db, base: string, userId: number, tab: BidTab, page: number) {
+export function myBidsPage(
+  db: Db,
+  base: string,
+  userId: number,
+  tab: BidTab,
+  page: number,
+  at: number,
+) {
   const running = tab === 'on-going';
   const rows = db
     .prepare(
@@ -112,7 +119,7 @@ export function myBidsPage(db: Db, base: string, userId: number, tab: BidTab, pa
        ORDER BY p.auction_ends_at ${running ? 'ASC' : 'DESC'}, p.id ASC
        LIMIT ? OFFSET ?`,
     )
-    .all(userId, now(), PAGE_SIZE + 1, offsetOf(page)) as {
+    .all(userId, at, PAGE_SIZE + 1, offsetOf(page)) as {
     id: number;
     title: string;
     main_file: string | null;
@@ -135,7 +142,7 @@ export function myBidsPage(db: Db, base: string, userId: number, tab: BidTab, pa
  * Closes every auction that has ended with bids and not been closed yet: its highest bidder gets
  * one "won_bid" notification and push. Returns how many were closed.
  */
-export function settleEndedAuctions(ctx: AppContext, at = now()): number {
+export function settleEndedAuctions(ctx: AppContext, at = ctx.clock.now()): number {
   const { db } = ctx;
   const due = db
     .prepare(

@@ -12,7 +12,7 @@ import {
 } from '../catalogue';
 import { picture } from '../files';
 import { displayDate, fullName } from '../records';
-import { now, type Db, type UserRow } from './index';
+import type { Db, UserRow } from './index';
 
 export const DELIVERED = 'Delivered';
 
@@ -74,6 +74,7 @@ export function addReview(
   productId: number,
   stars: number,
   text: string,
+  at: number,
 ): string | undefined {
   return db
     .transaction((): string | undefined => {
@@ -82,7 +83,7 @@ export function addReview(
       db.prepare(
         `INSERT INTO product_reviews (product_id, user_id, rating, description, created_at)
          VALUES (?, ?, ?, ?, ?)`,
-      ).run(productId, userId, stars, text, now());
+      ).run(productId, userId, stars, text, at);
       return undefined;
     })
     .immediate();
@@ -94,6 +95,7 @@ export function addSellerRating(
   sellerId: number,
   stars: number,
   text: string,
+  at: number,
 ): string | undefined {
   return db
     .transaction((): string | undefined => {
@@ -102,7 +104,7 @@ export function addSellerRating(
       db.prepare(
         `INSERT INTO seller_ratings (seller_id, user_id, rating, description, created_at)
          VALUES (?, ?, ?, ?, ?)`,
-      ).run(sellerId, userId, stars, text, now());
+      ).run(sellerId, userId, stars, text, at);
       return undefined;
     })
     .immediate();
@@ -154,7 +156,13 @@ export function sellerRatingPage(db: Db, base: string, sellerId: number, page: n
 }
 
 /** The seller's public profile as the viewer (a member's id, or nobody) sees it. */
-export function sellerProfile(db: Db, base: string, seller: UserRow, viewerId: number | undefined) {
+export function sellerProfile(
+  db: Db,
+  base: string,
+  seller: UserRow,
+  viewerId: number | undefined,
+  at: number,
+) {
   const average = db
     .prepare('SELECT AVG(rating) AS avg FROM seller_ratings WHERE seller_id = ?')
     .get(seller.id) as { avg: number | null };
@@ -163,7 +171,7 @@ export function sellerProfile(db: Db, base: string, seller: UserRow, viewerId: n
       `SELECT ${LIST_COLUMNS} FROM products p WHERE p.user_id = ? AND ${LISTED_SQL}
        ORDER BY p.created_at DESC, p.id DESC`,
     )
-    .all(seller.id, now()) as ListRow[];
+    .all(seller.id, at) as ListRow[];
   return {
     seller_profile: {
       name: fullName(seller),

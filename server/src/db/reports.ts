@@ -1,6 +1,6 @@
 // Members' reports of products, with the limits that keep them useful.
 
-import { now, type Db } from './index';
+import type { Db } from './index';
 
 export const MAX_REPORT_LENGTH = 1000;
 export const REPORTS_PER_DAY = 10;
@@ -20,13 +20,13 @@ export function addReport(
   userId: number,
   product: { id: number; user_id: number },
   text: string,
+  at: number,
 ): string | undefined {
   if (text.trim() === '') return REPORT_TEXTS.blank;
   if ([...text].length > MAX_REPORT_LENGTH) return REPORT_TEXTS.tooLong;
   if (product.user_id === userId) return REPORT_TEXTS.own;
   return db
     .transaction((): string | undefined => {
-      const at = now();
       if (
         db
           .prepare('SELECT 1 FROM reports WHERE user_id = ? AND product_id = ?')

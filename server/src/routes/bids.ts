@@ -1,7 +1,8 @@
 import { auctionData, findProduct } from '../catalogue';
 import { BID_TEXTS, bidListPage, findAuction, myBidsPage, placeBid, type BidTab } from '../db/bids';
-import { fail, ok, type MemberCtx, type RequestCtx, type RouteDef } from '../http';
-import { pageParam } from './categories';
+import { endpoints } from '../../../app/config/endpoints';
+import { fail, ok, pageParam } from '../http';
+import type { MemberCtx, RequestCtx, RouteDef } from '../types';
 
 function addBid({ app, form, user }: MemberCtx) {
   const { fields } = form;
@@ -11,7 +12,7 @@ function addBid({ app, form, user }: MemberCtx) {
     return fail('This product was not found.');
   }
   // The amount as typed: the rules read it digit by digit.
-  const refusal = placeBid(app.db, user.id, productId, fields.values.price);
+  const refusal = placeBid(app.db, user.id, productId, fields.values.price, app.clock.now());
   return refusal ? fail(refusal) : ok({}, BID_TEXTS.placed);
 }
 
@@ -39,13 +40,13 @@ function myBids({ app, query, user, base }: MemberCtx) {
   if (!TABS.includes(type as BidTab)) return fail('type must be on-going or expired.');
   const page = pageParam(query);
   if (typeof page === 'string') return fail(page);
-  const result = myBidsPage(app.db, base, user.id, type as BidTab, page);
+  const result = myBidsPage(app.db, base, user.id, type as BidTab, page, app.clock.now());
   // Nothing at all to show is "", as the app reads it; a later empty page stays a page.
   return ok(page === 1 && result.items.length === 0 ? '' : result);
 }
 
-export const routes: RouteDef[] = [
-  { path: 'v1/product/add-bid', methods: ['POST'], access: 'member', handler: addBid },
-  { path: 'v1/product/bid-history', methods: ['GET'], access: 'viewer', handler: bidHistory },
-  { path: 'v1/product/my-bid', methods: ['GET'], access: 'member', handler: myBids },
+export const bidRoutes: RouteDef[] = [
+  { path: endpoints.addBid, methods: ['POST'], access: 'member', handler: addBid },
+  { path: endpoints.bidHistory, methods: ['GET'], access: 'viewer', handler: bidHistory },
+  { path: endpoints.myBidList, methods: ['GET'], access: 'member', handler: myBids },
 ];

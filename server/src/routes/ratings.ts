@@ -10,8 +10,10 @@ import {
   starsOf,
   tooLong,
 } from '../db/ratings';
-import { fail, ok, type MemberCtx, type Params, type RequestCtx, type RouteDef } from '../http';
-import { pageParam } from './categories';
+import { endpoints } from '../../../app/config/endpoints';
+import { fail, ok, pageParam } from '../http';
+import type { Params } from '../params';
+import type { MemberCtx, RequestCtx, RouteDef } from '../types';
 
 const SELLER_NOT_FOUND = 'This seller was not found.';
 
@@ -44,7 +46,7 @@ function rateProduct(ctx: MemberCtx) {
   if (stars === undefined) return fail(RATING_TEXTS.stars);
   const text = query.text('desc') ?? '';
   if (tooLong(text)) return fail(RATING_TEXTS.reviewTooLong);
-  const refusal = addReview(ctx.app.db, user.id, product.id, stars, text);
+  const refusal = addReview(ctx.app.db, user.id, product.id, stars, text, ctx.app.clock.now());
   return refusal ? fail(refusal) : ok({}, RATING_TEXTS.reviewed);
 }
 
@@ -53,7 +55,7 @@ function sellerProfileRoute(ctx: RequestCtx) {
   if (typeof seller === 'string') return fail(seller);
   // The app also names its viewer in `login_id`; the token says who is really asking.
   const viewerId = ctx.viewer.kind === 'member' ? ctx.viewer.user.id : undefined;
-  return ok(sellerProfile(ctx.app.db, ctx.base, seller, viewerId));
+  return ok(sellerProfile(ctx.app.db, ctx.base, seller, viewerId, ctx.app.clock.now()));
 }
 
 function sellerRatingList(ctx: RequestCtx) {
@@ -73,32 +75,39 @@ function addSellerRatingRoute(ctx: MemberCtx) {
   if (stars === undefined) return fail(RATING_TEXTS.stars);
   const text = fields.text('description') ?? '';
   if (tooLong(text)) return fail(RATING_TEXTS.ratingTooLong);
-  const refusal = addSellerRating(ctx.app.db, ctx.user.id, seller.id, stars, text);
+  const refusal = addSellerRating(
+    ctx.app.db,
+    ctx.user.id,
+    seller.id,
+    stars,
+    text,
+    ctx.app.clock.now(),
+  );
   return refusal ? fail(refusal) : ok({}, RATING_TEXTS.rated);
 }
 
-export const routes: RouteDef[] = [
+export const ratingRoutes: RouteDef[] = [
   {
-    path: 'v1/product/product-rating-list',
+    path: endpoints.productRatingList,
     methods: ['GET'],
     access: 'viewer',
     handler: productRatingList,
   },
-  { path: 'v1/product/rate', methods: ['GET'], access: 'member', handler: rateProduct },
+  { path: endpoints.productRating, methods: ['GET'], access: 'member', handler: rateProduct },
   {
-    path: 'v1/product/seller-profile',
+    path: endpoints.sellerProfile,
     methods: ['GET'],
     access: 'viewer',
     handler: sellerProfileRoute,
   },
   {
-    path: 'v1/product/seller-rating-list',
+    path: endpoints.ratingList,
     methods: ['GET'],
     access: 'viewer',
     handler: sellerRatingList,
   },
   {
-    path: 'v1/product/add-seller-rating',
+    path: endpoints.sellerRating,
     methods: ['POST'],
     access: 'member',
     handler: addSellerRatingRoute,

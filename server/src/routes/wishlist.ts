@@ -1,8 +1,9 @@
 import { findProduct } from '../catalogue';
 import { REPORT_TEXTS, addReport } from '../db/reports';
 import { wishlistPage } from '../db/wishlist';
-import { fail, ok, type MemberCtx, type RouteDef } from '../http';
-import { pageParam } from './categories';
+import { endpoints } from '../../../app/config/endpoints';
+import { fail, ok, pageParam } from '../http';
+import type { MemberCtx, RouteDef } from '../types';
 
 function wishlistProducts({ app, query, user, base }: MemberCtx) {
   const page = pageParam(query);
@@ -17,16 +18,22 @@ function addReportRoute({ app, form, user }: MemberCtx) {
   const product = productId === undefined ? undefined : findProduct(app.db, productId);
   if (!product) return fail('This product was not found.');
   // The text as typed; only the blank test trims it.
-  const refusal = addReport(app.db, user.id, product, fields.text('description') ?? '');
+  const refusal = addReport(
+    app.db,
+    user.id,
+    product,
+    fields.text('description') ?? '',
+    app.clock.now(),
+  );
   return refusal ? fail(refusal) : ok({}, REPORT_TEXTS.sent);
 }
 
-export const routes: RouteDef[] = [
+export const wishlistRoutes: RouteDef[] = [
   {
-    path: 'v1/product/wishlist-products',
+    path: endpoints.wishListProducts,
     methods: ['GET'],
     access: 'member',
     handler: wishlistProducts,
   },
-  { path: 'v1/product/add-report', methods: ['POST'], access: 'member', handler: addReportRoute },
+  { path: endpoints.reportCall, methods: ['POST'], access: 'member', handler: addReportRoute },
 ];
