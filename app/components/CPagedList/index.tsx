@@ -71,6 +71,8 @@ export function CPagedList<Row extends Rec>({
     if (!flatList.ListHeaderComponent) return spinner;
     return (
       <FlatList<Row>
+        // Its own instance: the rows' list may have several columns, which cannot change live.
+        key="loading"
         testID={flatList.testID}
         style={flatList.style}
         contentContainerStyle={flatList.contentContainerStyle}
@@ -83,6 +85,7 @@ export function CPagedList<Row extends Rec>({
   }
   return (
     <FlatList<Row>
+      key="rows"
       keyExtractor={keyOf}
       initialNumToRender={12}
       maxToRenderPerBatch={6}
