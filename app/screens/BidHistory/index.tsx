@@ -26,7 +26,7 @@ function SummaryRow({ label, value }: { label: string; value: unknown }) {
 }
 
 const renderBid: ListRenderItem<Rec> = ({ item }) => (
-  <View style={styles.bidRow}>
+  <View testID="bid-row" style={styles.bidRow}>
     <Text numberOfLines={1} style={[Typography.body2, styles.bidder]}>
       {textOf(item.username)}
     </Text>

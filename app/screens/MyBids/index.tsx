@@ -20,13 +20,15 @@ type Tab = (typeof bidsOptionArray)[number];
 const typeOf = (tab: Tab): BidTab => (tab.id === 2 ? 'expired' : 'on-going');
 
 const renderBid: ListRenderItem<Rec> = ({ item }) => (
-  <COrderCard
-    nottouchable
-    image={pictureOf(item)}
-    title={textOf(item.title)}
-    price1={textOf(item.my_bid_)}
-    price2={textOf(item.on_going_)}
-  />
+  <View testID="my-bid">
+    <COrderCard
+      nottouchable
+      image={pictureOf(item)}
+      title={textOf(item.title)}
+      price1={textOf(item.my_bid_)}
+      price2={textOf(item.on_going_)}
+    />
+  </View>
 );
 
 export default function MyBids({ navigation }: DrawerProps<'MyBids'>) {
