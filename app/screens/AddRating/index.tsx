@@ -1,10 +1,8 @@
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import CButton from '../../components/CButton';
 import CHeader from '../../components/CHeader';
-import { CStars } from '../../components/CStars';
+import { CStarsForm } from '../../components/CStarsForm';
 import { BaseColor } from '../../config/color';
-import { Typography } from '../../config/typography';
 import { useDraft } from '../../hooks/useDraft';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
@@ -39,44 +37,24 @@ export default function AddRating({ navigation, route }: DrawerProps<'AddRating'
           navigation.goBack();
         }}
       />
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <Text style={[Typography.titleText, styles.question]}>What is your Rating?</Text>
-        <CStars
-          rating={rating}
-          size={30}
-          onSelect={(stars) => update({ rating: stars })}
-          style={styles.stars}
-        />
-        <TextInput
-          testID="rating-text"
-          accessibilityLabel="Add Rating Review"
-          value={description}
-          onChangeText={(text) => update({ description: text })}
-          placeholder="Add Rating Review"
-          placeholderTextColor={BaseColor.lightGray}
-          multiline
-          textAlignVertical="top"
-          style={styles.box}
-        />
-        <CButton title="SEND RATING" loader={busy} onPress={() => void send()} />
-      </ScrollView>
+      <CStarsForm
+        testID="rating-text"
+        question="What is your Rating?"
+        stars={rating}
+        starSize={30}
+        onStars={(stars) => update({ rating: stars })}
+        text={description}
+        onText={(text) => update({ description: text })}
+        placeholder="Add Rating Review"
+        boxHeight={150}
+        button="SEND RATING"
+        busy={busy}
+        onSend={() => void send()}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  body: { padding: 20 },
-  question: { color: BaseColor.black },
-  stars: { marginTop: 12 },
-  box: {
-    height: 150,
-    marginVertical: 20,
-    borderWidth: 1,
-    borderColor: BaseColor.lightGray,
-    borderRadius: 8,
-    padding: 12,
-    fontSize: 16,
-    color: BaseColor.black,
-  },
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -104,74 +104,78 @@ export default function ElectronicsCategories({
   // The first of the two replies ends the page's spinner.
   const pageSpinner = headLoading && grid.spinner;
 
-  const header = (
-    <View>
-      <FlatList
-        horizontal
-        testID="category-subs"
-        showsHorizontalScrollIndicator={false}
-        data={head.subs}
-        keyExtractor={(sub) => String(sub.id)}
-        contentContainerStyle={styles.strip}
-        renderItem={({ item: sub }) => (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={textOf(sub.title)}
-            style={styles.sub}
-            onPress={() => navigation.navigate('Computer', { subItem: sub })}
-          >
-            <Image source={pictureOf(sub)} style={styles.subPicture} />
-            <Text numberOfLines={1} style={[Typography.body2, styles.subTitle]}>
-              {textOf(sub.title)}
-            </Text>
-          </Pressable>
-        )}
-      />
-      <View style={styles.titleRow}>
-        <Text style={[Typography.titleText, styles.heading]}>Ongoing Auction</Text>
-        {head.auctions.length > 0 ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="View all auctions"
-            onPress={() => navigation.navigate('Auction')}
-          >
-            <Text style={[Typography.body2, styles.viewAll]}>View all</Text>
-          </Pressable>
-        ) : null}
-      </View>
-      {head.auctions.length > 0 ? (
+  // Drawn again only when the head or the title changes, not at each new page of the grid.
+  const header = useMemo(
+    () => (
+      <View>
         <FlatList
           horizontal
-          testID="category-auctions"
+          testID="category-subs"
           showsHorizontalScrollIndicator={false}
-          data={head.auctions}
-          keyExtractor={(item) => String(item.id)}
+          data={head.subs}
+          keyExtractor={(sub) => String(sub.id)}
           contentContainerStyle={styles.strip}
-          renderItem={({ item }) => (
-            <View style={styles.auctionCell}>
-              <CProductCard
-                image={pictureOf(item)}
-                title={textOf(item.title)}
-                featured={Boolean(item.is_feature)}
-                mainStyle={styles.auctionCard}
-                imageStyle={styles.auctionPicture}
-                titleStyle={styles.centred}
-                onPress={() => open(item)}
-              />
-            </View>
+          renderItem={({ item: sub }) => (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={textOf(sub.title)}
+              style={styles.sub}
+              onPress={() => navigation.navigate('Computer', { subItem: sub })}
+            >
+              <Image source={pictureOf(sub)} style={styles.subPicture} />
+              <Text numberOfLines={1} style={[Typography.body2, styles.subTitle]}>
+                {textOf(sub.title)}
+              </Text>
+            </Pressable>
           )}
         />
-      ) : (
-        <View style={[styles.noAuctions, { width }]}>
-          <Text style={[Typography.body2, styles.emptyText]}>
-            Auction Products Not Available Yet..!!
-          </Text>
+        <View style={styles.titleRow}>
+          <Text style={[Typography.titleText, styles.heading]}>Ongoing Auction</Text>
+          {head.auctions.length > 0 ? (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="View all auctions"
+              onPress={() => navigation.navigate('Auction')}
+            >
+              <Text style={[Typography.body2, styles.viewAll]}>View all</Text>
+            </Pressable>
+          ) : null}
         </View>
-      )}
-      <Text style={[Typography.titleText, styles.heading, styles.section]}>
-        {`All ${title} Products`}
-      </Text>
-    </View>
+        {head.auctions.length > 0 ? (
+          <FlatList
+            horizontal
+            testID="category-auctions"
+            showsHorizontalScrollIndicator={false}
+            data={head.auctions}
+            keyExtractor={(item) => String(item.id)}
+            contentContainerStyle={styles.strip}
+            renderItem={({ item }) => (
+              <View style={styles.auctionCell}>
+                <CProductCard
+                  image={pictureOf(item)}
+                  title={textOf(item.title)}
+                  featured={Boolean(item.is_feature)}
+                  mainStyle={styles.auctionCard}
+                  imageStyle={styles.auctionPicture}
+                  titleStyle={styles.centred}
+                  onPress={() => open(item)}
+                />
+              </View>
+            )}
+          />
+        ) : (
+          <View style={[styles.noAuctions, { width }]}>
+            <Text style={[Typography.body2, styles.emptyText]}>
+              Auction Products Not Available Yet..!!
+            </Text>
+          </View>
+        )}
+        <Text style={[Typography.titleText, styles.heading, styles.section]}>
+          {`All ${title} Products`}
+        </Text>
+      </View>
+    ),
+    [head, title, width, navigation, open],
   );
 
   return (

@@ -67,7 +67,38 @@ export function sellerRatingRefusal(db: Db, userId: number, sellerId: number): s
   return rated ? RATING_TEXTS.alreadyRated : undefined;
 }
 
-/** Stores a review after checking the member may write it, in one transaction. */
+/**
+ * Reviews of products and ratings of sellers: one kind of record, kept in two tables, each
+ * about one thing (`about`). The names are the code's own, never a request's.
+ */
+const OPINIONS = {
+  review: { table: 'product_reviews', about: 'product_id' },
+  rating: { table: 'seller_ratings', about: 'seller_id' },
+} as const;
+
+type OpinionKind = keyof typeof OPINIONS;
+
+/** Stores the opinion after checking the member may give it, in one transaction. */
+function addOpinion(
+  db: Db,
+  kind: OpinionKind,
+  refusal: () => string | undefined,
+  values: { userId: number; about: number; stars: number; text: string; at: number },
+): string | undefined {
+  const { table, about } = OPINIONS[kind];
+  return db
+    .transaction((): string | undefined => {
+      const refused = refusal();
+      if (refused) return refused;
+      db.prepare(
+        `INSERT INTO ${table} (${about}, user_id, rating, description, created_at)
+         VALUES (?, ?, ?, ?, ?)`,
+      ).run(values.about, values.userId, values.stars, values.text, values.at);
+      return undefined;
+    })
+    .immediate();
+}
+
 export function addReview(
   db: Db,
   userId: number,
@@ -76,17 +107,13 @@ export function addReview(
   text: string,
   at: number,
 ): string | undefined {
-  return db
-    .transaction((): string | undefined => {
-      const refusal = reviewRefusal(db, userId, productId);
-      if (refusal) return refusal;
-      db.prepare(
-        `INSERT INTO product_reviews (product_id, user_id, rating, description, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      ).run(productId, userId, stars, text, at);
-      return undefined;
-    })
-    .immediate();
+  return addOpinion(db, 'review', () => reviewRefusal(db, userId, productId), {
+    userId,
+    about: productId,
+    stars,
+    text,
+    at,
+  });
 }
 
 export function addSellerRating(
@@ -97,17 +124,13 @@ export function addSellerRating(
   text: string,
   at: number,
 ): string | undefined {
-  return db
-    .transaction((): string | undefined => {
-      const refusal = sellerRatingRefusal(db, userId, sellerId);
-      if (refusal) return refusal;
-      db.prepare(
-        `INSERT INTO seller_ratings (seller_id, user_id, rating, description, created_at)
-         VALUES (?, ?, ?, ?, ?)`,
-      ).run(sellerId, userId, stars, text, at);
-      return undefined;
-    })
-    .immediate();
+  return addOpinion(db, 'rating', () => sellerRatingRefusal(db, userId, sellerId), {
+    userId,
+    about: sellerId,
+    stars,
+    text,
+    at,
+  });
 }
 
 interface OpinionRow {
@@ -131,29 +154,24 @@ function opinionRecord(base: string, row: OpinionRow) {
   };
 }
 
-/** One page of a product's reviews, newest first. */
-export function reviewPage(db: Db, base: string, productId: number, page: number) {
+/** One page of the opinions about one product or seller, newest first. */
+function opinionPage(db: Db, base: string, kind: OpinionKind, about: number, page: number) {
+  const { table, about: column } = OPINIONS[kind];
   const rows = db
     .prepare(
       `SELECT r.id, r.rating, r.description, r.created_at, u.firstname, u.lastname, u.profile_pic
-       FROM product_reviews r JOIN users u ON u.id = r.user_id
-       WHERE r.product_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
+       FROM ${table} r JOIN users u ON u.id = r.user_id
+       WHERE r.${column} = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
     )
-    .all(productId, PAGE_SIZE + 1, offsetOf(page)) as OpinionRow[];
+    .all(about, PAGE_SIZE + 1, offsetOf(page)) as OpinionRow[];
   return pageOf(rows.map((row) => opinionRecord(base, row)));
 }
 
-/** One page of a seller's ratings, newest first. */
-export function sellerRatingPage(db: Db, base: string, sellerId: number, page: number) {
-  const rows = db
-    .prepare(
-      `SELECT r.id, r.rating, r.description, r.created_at, u.firstname, u.lastname, u.profile_pic
-       FROM seller_ratings r JOIN users u ON u.id = r.user_id
-       WHERE r.seller_id = ? ORDER BY r.created_at DESC, r.id DESC LIMIT ? OFFSET ?`,
-    )
-    .all(sellerId, PAGE_SIZE + 1, offsetOf(page)) as OpinionRow[];
-  return pageOf(rows.map((row) => opinionRecord(base, row)));
-}
+export const reviewPage = (db: Db, base: string, productId: number, page: number) =>
+  opinionPage(db, base, 'review', productId, page);
+
+export const sellerRatingPage = (db: Db, base: string, sellerId: number, page: number) =>
+  opinionPage(db, base, 'rating', sellerId, page);
 
 /** The seller's public profile as the viewer (a member's id, or nobody) sees it. */
 export function sellerProfile(
