@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
 import type { AppContext } from './context';
+import { addTestOrders } from './db/orders';
+import { DEMO_ACCOUNTS } from './db/seed';
 import type { Envelope, Form, Params, Viewer } from './http';
 import { describeViewer, parseQueryString } from './http';
 import type { PushPayload } from './push';
@@ -282,6 +284,13 @@ export class TestControl {
         });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
+        // Orders between two members (the demo buyer and seller unless named), for paging.
+        scope.post('/orders', async (req) =>
+          addTestOrders(ctx.db, body(req), {
+            buyer: DEMO_ACCOUNTS[0].email,
+            seller: DEMO_ACCOUNTS[1].email,
+          }),
+        );
       },
       { prefix: '/__test' },
     );
