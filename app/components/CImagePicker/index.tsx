@@ -13,11 +13,10 @@ import {
 import { connect } from 'react-redux';
 
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
 import { translate } from '../../lang';
 import { showAlert } from '../../platform/alert';
 import { imagePicker, type PickedPicture } from '../../platform/imagePicker';
-import { authHeaders, getApiDataProgress } from '../../services/api';
+import { deleteImage } from '../../services/api/product';
 import type { RootState } from '../../store';
 import type { AuthState } from '../../store/auth';
 
@@ -225,12 +224,7 @@ export class ImagePickerSlot extends Component<CImagePickerProps & StoreProps, S
       return;
     }
     try {
-      const reply = await getApiDataProgress(
-        endpoints.deleteImage,
-        'post',
-        { image_id: image.id },
-        authHeaders(this.props.auth?.accessToken),
-      );
+      const reply = await deleteImage(image.id);
       if (reply?.status) this.dropFromList(image);
     } catch {
       // The thumbnail stays; another press sends a new request.
