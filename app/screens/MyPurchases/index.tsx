@@ -61,6 +61,7 @@ export default function MyPurchases({ navigation }: DrawerProps<'MyPurchases'>) 
       />
       <CPagedList<Rec>
         list={covering ? { ...list, spinner: true } : list}
+        testID="purchase-list"
         onEndReached={orders.endReached}
         emptyText="No Data found"
         emptyTextStyle={Typography.title1}
