@@ -479,10 +479,59 @@ function userIdByEmail(db: Db, email: string): number | undefined {
   return row?.id;
 }
 
+interface TestProduct {
+  id: number;
+  user_id: number;
+  price_cents: number;
+  delivery_charge_cents: number;
+}
+
 /**
- * `{count, status, buyer_id?, seller_id?, product_id?, payment_method?}`: adds `count` orders in
- * that status, by default from the demo buyer for the demo seller's first fixed-price product.
- * The stock is left alone.
+ * The product of test orders: the one named, or a new one titled `title` for the seller, or the
+ * seller's first fixed-price product (a new one when the seller has none).
+ */
+function testProduct(
+  db: Db,
+  input: Record<string, unknown>,
+  demoSeller: string,
+): TestProduct | undefined {
+  const byId = db.prepare('SELECT * FROM products WHERE id = ?');
+  const productId = positive(input.product_id);
+  if (productId) return byId.get(productId) as TestProduct | undefined;
+  const sellerId = positive(input.seller_id) ?? userIdByEmail(db, demoSeller);
+  if (!sellerId || !db.prepare('SELECT 1 FROM users WHERE id = ?').get(sellerId)) return undefined;
+  const title = typeof input.title === 'string' && input.title.trim() ? input.title.trim() : '';
+  if (!title) {
+    const first = db
+      .prepare('SELECT * FROM products WHERE user_id = ? AND is_auction = 0 ORDER BY id LIMIT 1')
+      .get(sellerId) as TestProduct | undefined;
+    if (first) return first;
+  }
+  const at = now();
+  const id = Number(
+    db
+      .prepare(
+        `INSERT INTO products (user_id, title, price_cents, delivery_charge_cents, qty, is_return,
+                               is_refund, created_at, updated_at)
+         VALUES (?, ?, 1999, 350, 5, 1, 1, ?, ?)`,
+      )
+      .run(sellerId, title || 'Order Test Product', at, at).lastInsertRowid,
+  );
+  const picture = db.prepare('SELECT file FROM product_images ORDER BY id LIMIT 1').get() as
+    { file: string } | undefined;
+  if (picture) {
+    db.prepare('INSERT INTO product_images (product_id, file, position) VALUES (?, ?, 0)').run(
+      id,
+      picture.file,
+    );
+  }
+  return byId.get(id) as TestProduct;
+}
+
+/**
+ * `{count, status, buyer_id?, seller_id?, product_id?, title?, payment_method?}`: adds `count` orders in
+ * that status, by default from the demo buyer for the demo seller's first fixed-price product;
+ * with `title`, for a new product of the seller's. The stock is left alone.
  */
 export function addTestOrders(
   db: Db,
@@ -497,18 +546,8 @@ export function addTestOrders(
   if (!ORDER_STATUSES.includes(status)) {
     return { status: false, message: `status must be one of ${ORDER_STATUSES.join(', ')}` };
   }
-  const productId = positive(input.product_id);
-  const product = (
-    productId
-      ? db.prepare('SELECT * FROM products WHERE id = ?').get(productId)
-      : db
-          .prepare(
-            'SELECT * FROM products WHERE user_id = ? AND is_auction = 0 ORDER BY id LIMIT 1',
-          )
-          .get(positive(input.seller_id) ?? userIdByEmail(db, demo.seller) ?? 0)
-  ) as
-    { id: number; user_id: number; price_cents: number; delivery_charge_cents: number } | undefined;
-  if (!product) return { status: false, message: 'no such product' };
+  const product = testProduct(db, input, demo.seller);
+  if (!product) return { status: false, message: 'no such product or seller' };
   const sellerId = positive(input.seller_id) ?? product.user_id;
   if (sellerId !== product.user_id) {
     return { status: false, message: 'the product is not the seller’s' };
@@ -521,7 +560,7 @@ export function addTestOrders(
   const paymentMethod =
     typeof input.payment_method === 'string' ? input.payment_method : 'Cash on delivery';
   const made = db.transaction(() => {
-    const out: { id: number; order_id: number }[] = [];
+    const out: { id: number; order_id: number; product_id: number }[] = [];
     for (let i = 0; i < count; i += 1) {
       const order = insertOrder(db, {
         buyerId,
@@ -534,7 +573,7 @@ export function addTestOrders(
         paymentMethod,
         shippingAddress: 'Test Buyer, 1 Test Street, Springfield, 10001',
       });
-      out.push({ id: order.id, order_id: order.order_no });
+      out.push({ id: order.id, order_id: order.order_no, product_id: product.id });
     }
     return out;
   })();
