@@ -11,9 +11,7 @@ jest.mock('./App', () => {
   return { __esModule: true, default: () => <MockText>shell</MockText> };
 });
 
-const { registerRootComponent } = jest.requireMock('expo') as {
-  registerRootComponent: jest.Mock;
-};
+const { registerRootComponent } = jest.requireMock<{ registerRootComponent: jest.Mock }>('expo');
 
 describe('phone entry', () => {
   beforeAll(() => {

@@ -259,11 +259,7 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
       ) : (
         placeholderText('Select options')
       );
-  } else if (
-    selection &&
-    typeof selection === 'object' &&
-    Object.keys(selection as object).length > 0
-  ) {
+  } else if (selection && typeof selection === 'object' && Object.keys(selection).length > 0) {
     content = (
       <Text
         numberOfLines={1}

@@ -13,7 +13,7 @@ import {
 import { connect } from 'react-redux';
 
 import { BaseColor } from '../../config/color';
-import { translate } from '../../lang';
+import { translateText } from '../../lang';
 import { showAlert } from '../../platform/alert';
 import { imagePicker, type PickedPicture } from '../../platform/imagePicker';
 import { deleteImage } from '../../services/api/product';
@@ -72,7 +72,7 @@ const placeholders = {
 
 /** A translation where a table has one, else our own wording. */
 function textFor(key: string, fallback: string): string {
-  const text = translate(key);
+  const text = translateText(key);
   return text === key ? fallback : text;
 }
 

@@ -155,7 +155,7 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
   ) => (
     <CTextInput
       {...props}
-      ref={name === 'firstName' ? undefined : refs[name as keyof typeof refs]}
+      ref={name === 'firstName' ? undefined : refs[name]}
       autoCapitalize={name === 'email' ? 'none' : undefined}
       placeholderTextColor={BaseColor.lightGray}
       value={values[name]}

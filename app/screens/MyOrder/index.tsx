@@ -116,8 +116,8 @@ export default function MyOrder({ navigation }: DrawerProps<'MyOrder'>) {
         mainTitleText="Please change Status of Orders"
         btnTitle1={modal.left}
         btnTitle2={modal.right}
-        btnLeftOnPress={() => changeStatus(modal.left === 'Shipped' ? 'ship' : 'deliver')}
-        btnRightOnPress={() => changeStatus('cancel')}
+        btnLeftOnPress={() => void changeStatus(modal.left === 'Shipped' ? 'ship' : 'deliver')}
+        btnRightOnPress={() => void changeStatus('cancel')}
         onClose={() => setStatusOpen(false)}
         onRequestClose={() => setStatusOpen(false)}
       />
@@ -127,7 +127,7 @@ export default function MyOrder({ navigation }: DrawerProps<'MyOrder'>) {
           mainTitleText="Refund the payment of this order?"
           btnTitle1="Refund"
           stylebtn1={styles.wide}
-          btnLeftOnPress={refund}
+          btnLeftOnPress={() => void refund()}
           onClose={() => setRefundOpen(false)}
           onRequestClose={() => setRefundOpen(false)}
         />

@@ -79,9 +79,9 @@ export default function MyPurchases({ navigation }: DrawerProps<'MyPurchases'>) 
             returning={pending?.action === 'return' && pending.id === item.id}
             onCardPress={() => navigation.navigate('OrderDetails', { itemData: item })}
             onPressCancle={() =>
-              act(item, item.order_status === 'Shipped' ? 'delivered' : 'cancel')
+              void act(item, item.order_status === 'Shipped' ? 'delivered' : 'cancel')
             }
-            onPressReturn={() => act(item, 'return')}
+            onPressReturn={() => void act(item, 'return')}
           />
         )}
       />

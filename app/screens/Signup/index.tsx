@@ -123,7 +123,7 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
   ) => (
     <CTextInput
       {...props}
-      ref={name === 'firstName' ? undefined : refs[name as keyof typeof refs]}
+      ref={name === 'firstName' ? undefined : refs[name]}
       placeholderTextColor={BaseColor.lightGray}
       value={values[name]}
       onChangeText={set(name)}

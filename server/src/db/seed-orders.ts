@@ -1,6 +1,6 @@
 import type { Db } from './index';
 import { now } from './index';
-import { STATUS, insertOrder, type OrderStatus } from './orders';
+import { STATUS, insertOrder, type OrderStatus } from './order';
 
 // The demo buyer's orders from the demo seller, one in each stage of an order's life, so that
 // both order lists and the order record have something to show. No notifications come with

@@ -1,4 +1,4 @@
-import type { AppContext } from '../context';
+import { endpoints } from '../../../app/config/endpoints';
 import {
   ORDER_PAGE_SIZE,
   TAB_STATUSES,
@@ -10,9 +10,9 @@ import {
   soldRow,
   unreadCount,
   type MoveName,
-} from '../db/orders';
-import { fail, ok, type MemberCtx, type RouteDef } from '../http';
-import { pageParam } from './categories';
+} from '../db/order';
+import { fail, ok, pageParam } from '../http';
+import type { AppContext, Envelope, MemberCtx, RouteDef } from '../types';
 
 // The buyer's purchases, the seller's sold orders, one order's record and its status changes.
 // The status changes arrive as GET requests (the app sends them so): each one is checked and
@@ -59,6 +59,7 @@ function change(app: AppContext, name: MoveName, ctx: MemberCtx) {
     ctx.query.id('id'),
     ctx.query.id('product_id'),
     ctx.query.has('product_id'),
+    app.clock.now(),
   );
   if (!outcome.ok) return fail(outcome.message);
   const { notice, order } = outcome;
@@ -87,20 +88,20 @@ function cancleCall(ctx: MemberCtx) {
   return fail('type must be purchase or order.');
 }
 
-const get = (path: string, handler: (ctx: MemberCtx) => ReturnType<typeof ok>): RouteDef => ({
+const get = (path: string, handler: (ctx: MemberCtx) => Envelope): RouteDef => ({
   path,
   methods: ['GET'],
   access: 'member',
   handler,
 });
 
-export const routes: RouteDef[] = [
-  get('v1/order/purchase-list', purchaseList),
-  get('v1/order/order-list', orderList),
-  get('v1/order/order-detail', orderDetail),
-  get('v1/order/order-shipped', shippedCall),
-  get('v1/order/delivered', deleryCall),
-  get('v1/order/order-cancel', cancleCall),
-  get('v1/order/return-product', returnProductCall),
-  get('v1/order/refund-product', refundProductCall),
+export const orderRoutes: RouteDef[] = [
+  get(endpoints.purchaseList, purchaseList),
+  get(endpoints.orderList, orderList),
+  get(endpoints.orderDetail, orderDetail),
+  get(endpoints.shippedCall, shippedCall),
+  get(endpoints.deleryCall, deleryCall),
+  get(endpoints.cancleCall, cancleCall),
+  get(endpoints.returnProductCall, returnProductCall),
+  get(endpoints.refundProductCall, refundProductCall),
 ];

@@ -393,6 +393,7 @@ export function moveOrder(
   orderNo: number | undefined,
   productId: number | undefined,
   productSent: boolean,
+  at: number,
 ): MoveOutcome {
   const move: Move = MOVES[name];
   return db.transaction((): MoveOutcome => {
@@ -425,7 +426,6 @@ export function moveOrder(
       return { ok: false, message: 'This product does not take returns.' };
     }
 
-    const at = now();
     const refunded = move.refund && isCardPayment(order.payment_method) ? 1 : order.refunded;
     db.prepare('UPDATE orders SET status = ?, refunded = ?, updated_at = ? WHERE id = ?').run(
       move.to,
