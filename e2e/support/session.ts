@@ -50,7 +50,11 @@ export async function newAuction(request: APIRequestContext, title: string, pric
 /** A new member who has received an order of the product (so may review it and rate its seller). */
 export async function memberWithDelivery(request: APIRequestContext, productId: number) {
   const member = await signUp(request);
-  await control(request, 'orders', { buyer_id: member.id, product_id: productId });
+  await control(request, 'orders', {
+    buyer_id: member.id,
+    product_id: productId,
+    status: 'Delivered',
+  });
   return member;
 }
 

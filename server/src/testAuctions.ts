@@ -1,8 +1,7 @@
-// Test-control helpers: an auction of a test's own, its end on demand, and a delivered order.
+// Test-control helpers: an auction of a test's own, and its end on demand.
 
 import type { AppContext } from './types';
 import { findAuction, settleEndedAuctions } from './db/bids';
-import { insertOrder } from './db/seed-catalogue';
 
 type Answer = { status: boolean; message: string; data?: unknown };
 
@@ -63,19 +62,4 @@ export function endTestAuction(ctx: AppContext, input: Record<string, unknown>):
     .prepare('UPDATE products SET auction_ends_at = ? WHERE id = ?')
     .run(ctx.clock.now() - 1, id);
   return { status: true, message: 'auction ended', data: { settled: settleEndedAuctions(ctx) } };
-}
-
-/** An order of `product_id` by `buyer_id`, "Delivered" unless `status` says otherwise. */
-export function addTestOrder(ctx: AppContext, input: Record<string, unknown>): Answer {
-  const buyerId = whole(input.buyer_id);
-  const productId = whole(input.product_id);
-  if (!buyerId || !productId)
-    return { status: false, message: 'buyer_id and product_id are required' };
-  try {
-    const status = typeof input.status === 'string' && input.status ? input.status : undefined;
-    const id = insertOrder(ctx.db, { buyerId, productId, status });
-    return { status: true, message: 'order added', data: { id } };
-  } catch (err) {
-    return { status: false, message: err instanceof Error ? err.message : String(err) };
-  }
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
-import { addTestAuction, addTestOrder, endTestAuction } from './testAuctions';
+import { addTestAuction, endTestAuction } from './testAuctions';
+import { addTestOrders } from './db/order';
+import { DEMO_ACCOUNTS } from './db/seed';
 import { describeViewer, parseQueryString } from './http';
 import type { Params } from './params';
 import type { PushPayload } from './push';
@@ -283,10 +285,16 @@ export class TestControl implements RequestHooks {
         });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
-        // Auctions and orders of a test's own, so it never changes the demo members' data.
+        // Auctions of a test's own, so it never changes the demo members' data.
         scope.post('/auctions', async (req) => addTestAuction(ctx, body(req)));
         scope.post('/auctions/end', async (req) => endTestAuction(ctx, body(req)));
-        scope.post('/orders', async (req) => addTestOrder(ctx, body(req)));
+        // Orders between two members (the demo buyer and seller unless named), for paging.
+        scope.post('/orders', async (req) =>
+          addTestOrders(ctx.db, body(req), {
+            buyer: DEMO_ACCOUNTS[0].email,
+            seller: DEMO_ACCOUNTS[1].email,
+          }),
+        );
       },
       { prefix: '/__test' },
     );

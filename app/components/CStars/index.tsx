@@ -72,3 +72,6 @@ const styles = StyleSheet.create({
 });
 
 export default CStars;
+
+/** The read-only form under the name the order screens use. */
+export const Stars = CStars;

@@ -14,7 +14,11 @@ async function sellerId(): Promise<number> {
 async function openProfileAsBuyer() {
   const member = await newMember(kit.standIn);
   const products = await kit.standIn.call('v1/product/get-one-product?id=1&');
-  await kit.standIn.control('orders', { buyer_id: member.id, product_id: products.data.id });
+  await kit.standIn.control('orders', {
+    buyer_id: member.id,
+    product_id: products.data.id,
+    status: 'Delivered',
+  });
   await kit.signInAs(member);
   const nav = drawDrawer(kit);
   await screen.findByTestId('screen-Home');

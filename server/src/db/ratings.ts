@@ -13,8 +13,7 @@ import {
 import { picture } from '../files';
 import { displayDate, fullName } from '../records';
 import type { Db, UserRow } from './index';
-
-export const DELIVERED = 'Delivered';
+import { STATUS } from './order';
 
 /** Longest review or rating text, in characters. */
 export const MAX_TEXT_LENGTH = 1000;
@@ -46,7 +45,7 @@ export function tooLong(text: string): boolean {
 export function reviewRefusal(db: Db, userId: number, productId: number): string | undefined {
   const delivered = db
     .prepare('SELECT 1 FROM orders WHERE buyer_id = ? AND product_id = ? AND status = ? LIMIT 1')
-    .get(userId, productId, DELIVERED);
+    .get(userId, productId, STATUS.delivered);
   if (!delivered) return RATING_TEXTS.notReceived;
   const reviewed = db
     .prepare('SELECT 1 FROM product_reviews WHERE user_id = ? AND product_id = ?')
@@ -59,7 +58,7 @@ export function sellerRatingRefusal(db: Db, userId: number, sellerId: number): s
   if (userId === sellerId) return RATING_TEXTS.self;
   const delivered = db
     .prepare('SELECT 1 FROM orders WHERE buyer_id = ? AND seller_id = ? AND status = ? LIMIT 1')
-    .get(userId, sellerId, DELIVERED);
+    .get(userId, sellerId, STATUS.delivered);
   if (!delivered) return RATING_TEXTS.notBought;
   const rated = db
     .prepare('SELECT 1 FROM seller_ratings WHERE user_id = ? AND seller_id = ?')

@@ -4,6 +4,7 @@
 import type { Uploads } from '../files';
 import { drawPicture } from '../png';
 import { now, type Db } from './index';
+import { STATUS, insertOrder } from './order';
 
 export const NINA = { role: 'bidder', email: 'nina@zarn.test', password: 'Nina123!' };
 
@@ -12,47 +13,28 @@ const NINA_RATING =
   'extra padding and shipped them the same afternoon. They arrived two days early and exactly as ' +
   'described. A careful, friendly seller: I would happily buy from him again.';
 
-export interface OrderInput {
-  buyerId: number;
-  productId: number;
-  status?: string;
-  qty?: number;
-  at?: number;
-}
-
-/** One order line of a product at its own price, as a paid cart would leave it. */
-export function insertOrder(db: Db, input: OrderInput): number {
+/** A delivered order line of the product at its own price, as a paid cart would leave it. */
+function deliveredOrder(db: Db, buyerId: number, productId: number, at: number): void {
   const product = db
     .prepare('SELECT id, user_id, price_cents, delivery_charge_cents FROM products WHERE id = ?')
-    .get(input.productId) as
-    { id: number; user_id: number; price_cents: number; delivery_charge_cents: number } | undefined;
-  if (!product) throw new Error(`no product ${input.productId}`);
-  const qty = input.qty ?? 1;
-  const at = input.at ?? now();
-  const total = product.price_cents * qty + product.delivery_charge_cents;
-  const id = Number(
-    db
-      .prepare(
-        `INSERT INTO orders (order_no, buyer_id, seller_id, product_id, qty, price_cents,
-                             delivery_cents, total_cents, status, payment_method, created_at,
-                             updated_at)
-         VALUES ((SELECT COALESCE(MAX(order_no), 100000) + 1 FROM orders), ?, ?, ?, ?, ?, ?, ?, ?,
-                 'Cash on delivery', ?, ?)`,
-      )
-      .run(
-        input.buyerId,
-        product.user_id,
-        product.id,
-        qty,
-        product.price_cents,
-        product.delivery_charge_cents,
-        total,
-        input.status ?? 'Delivered',
-        at,
-        at,
-      ).lastInsertRowid,
-  );
-  return id;
+    .get(productId) as {
+    id: number;
+    user_id: number;
+    price_cents: number;
+    delivery_charge_cents: number;
+  };
+  insertOrder(db, {
+    buyerId,
+    sellerId: product.user_id,
+    productId: product.id,
+    qty: 1,
+    priceCents: product.price_cents,
+    deliveryCents: product.delivery_charge_cents,
+    status: STATUS.delivered,
+    paymentMethod: 'Cash on delivery',
+    shippingAddress: '',
+    createdAt: at,
+  });
 }
 
 function idOf(db: Db, sql: string, value: string): number {
@@ -83,19 +65,15 @@ export function seedCatalogueCommunity(db: Db, uploads: Uploads, ninaHash: strin
   );
 
   // Nina bought the headphones from Sam and rated him.
-  insertOrder(db, {
-    buyerId: ninaId,
-    productId: product('Wireless Headphones'),
-    at: t - 86400 * 9,
-  });
+  deliveredOrder(db, ninaId, product('Wireless Headphones'), t - 86400 * 9);
   db.prepare(
     `INSERT INTO seller_ratings (seller_id, user_id, rating, description, created_at)
      VALUES (?, ?, 5, ?, ?)`,
   ).run(sellerId, ninaId, NINA_RATING, t - 86400 * 5);
 
   // The buyer's delivered orders: the phone (already reviewed) and the jacket (not yet).
-  insertOrder(db, { buyerId, productId: product('Smartphone X2 128 GB'), at: t - 86400 * 6 });
-  insertOrder(db, { buyerId, productId: product('Denim Jacket'), at: t - 86400 * 4 });
+  deliveredOrder(db, buyerId, product('Smartphone X2 128 GB'), t - 86400 * 6);
+  deliveredOrder(db, buyerId, product('Denim Jacket'), t - 86400 * 4);
 
   const bid = db.prepare(
     'INSERT INTO bids (product_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)',
