@@ -53,6 +53,15 @@ function isSecretField(name: string): boolean {
   return /password/i.test(name);
 }
 
+// Bank account numbers are kept to their last four characters.
+const MASKED_FIELDS = new Set(['BankDetails[account_no]']);
+
+function recordedField(name: string, value: string): string {
+  if (isSecretField(name) && value) return REDACTED;
+  if (MASKED_FIELDS.has(name)) return '*'.repeat(Math.max(0, value.length - 4)) + value.slice(-4);
+  return value;
+}
+
 function redactJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactJson);
   if (value && typeof value === 'object') {
@@ -106,7 +115,7 @@ export class TestControl {
     }
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(form.fields.values)) {
-      fields[key] = isSecretField(key) && value ? REDACTED : value;
+      fields[key] = recordedField(key, value);
     }
     this.seq += 1;
     this.requests.push({

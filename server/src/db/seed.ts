@@ -4,6 +4,7 @@ import { drawPicture, initials } from '../png';
 import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
+import { seedSellerMoney } from './seed-seller-money';
 
 export interface DemoAccount {
   role: string;
@@ -538,6 +539,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     const image = uploads.save(drawPicture({ width: 960, height: 320, hue, label }), '.png');
     banner.run(sellerId, image, showProfile, url, t - 86400, t + 86400 * 30, t - 86400);
   }
+  seedSellerMoney(db, uploads, sellerId);
 
   db.prepare(
     `INSERT INTO product_reviews (product_id, user_id, rating, description, created_at)

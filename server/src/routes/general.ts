@@ -46,6 +46,17 @@ function offerRecord(row: OfferRow | undefined) {
 export function registerGeneralRoutes(server: FastifyInstance, app: AppContext): void {
   const { db } = app;
 
+  // The plans a member can buy, as the common data lists them.
+  defineRoute(server, app, {
+    path: 'v1/general/plan-data',
+    methods: ['GET'],
+    access: 'member',
+    handler: function planData() {
+      const plans = db.prepare('SELECT * FROM plans ORDER BY id').all() as PlanRow[];
+      return ok({ subscriptions: plans.map(planRecord) });
+    },
+  });
+
   // Asked with or without a sign-in; the app keeps the answer for its country list, product
   // form, plans and banner form.
   defineRoute(server, app, {
