@@ -4,6 +4,7 @@ import { drawPicture, initials } from '../png';
 import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
+import { seedSelling } from './seed-selling';
 
 export interface DemoAccount {
   role: string;
@@ -606,6 +607,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     1,
     t - 5400,
   );
+  seedSelling(db, uploads, sellerId);
 }
 
 /**
