@@ -24,6 +24,7 @@ import { registerUserRoutes } from './routes/user';
 import { routes as bankDetailRoutes } from './routes/bank-details';
 import { routes as bannerRoutes } from './routes/banner';
 import { routes as revenueRoutes } from './routes/revenue';
+import { routes as sellingRoutes } from './routes/selling';
 import { TestControl } from './testControl';
 
 export interface ServerOptions {
@@ -219,6 +220,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   for (const def of [...bankDetailRoutes, ...bannerRoutes, ...revenueRoutes]) {
     defineRoute(server, ctx, def);
   }
+  for (const route of sellingRoutes) defineRoute(server, ctx, route);
 
   const hasWeb = installStatic(server, uploads.dir, opts.webDir);
   installFallbacks(server, opts.webDir, hasWeb);

@@ -289,6 +289,20 @@ export class TestControl {
             : ctx.db.prepare('SELECT * FROM outbox ORDER BY id').all();
           return { status: true, data: rows };
         });
+        // Gives a member a plan that ends `days` from now (a negative number: ended already).
+        scope.post('/member/plan', async (req) => {
+          const input = body(req);
+          const userId = positiveInt(input.user_id);
+          const planId = positiveInt(input.plan_id);
+          const days = Number(input.days ?? 30);
+          if (!userId || !planId || !Number.isFinite(days)) {
+            return { status: false, message: 'user_id, plan_id and days are required' };
+          }
+          ctx.db
+            .prepare('UPDATE users SET active_plan_id = ?, plan_expires_at = ? WHERE id = ?')
+            .run(planId, Date.now() + days * 86400 * 1000, userId);
+          return { status: true, message: 'plan set' };
+        });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
       },

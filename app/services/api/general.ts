@@ -13,3 +13,8 @@ export function commonData(): Promise<ApiReply> {
 export function subscriptionPlan(): Promise<ApiReply> {
   return getApiData(endpoints.subscriptionPlan, 'GET', null, sessionHeaders());
 }
+
+/** The same data asked with the member's sign-in (the product form's options). */
+export function commonDataSignedIn(): Promise<ApiReply> {
+  return getApiData(endpoints.commonData, 'GET', {}, sessionHeaders());
+}

@@ -5,6 +5,7 @@ import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
 import { seedSellerMoney } from './seed-seller-money';
+import { seedSelling } from './seed-selling';
 
 export interface DemoAccount {
   role: string;
@@ -608,6 +609,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     1,
     t - 5400,
   );
+  seedSelling(db, uploads, sellerId);
 }
 
 /**
