@@ -3,7 +3,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import type { AccountKit } from './accountScreens';
@@ -15,7 +15,9 @@ export const openedWith: { route: string; params: unknown }[] = [];
 export function paramsRecorder(route: string): ComponentType<object> {
   return function Recorder(props: object) {
     const { params } = (props as { route: { params?: unknown } }).route;
-    openedWith.push({ route, params });
+    useEffect(() => {
+      openedWith.push({ route, params });
+    }, [params]);
     return <View testID={`screen-${route}`} />;
   };
 }
