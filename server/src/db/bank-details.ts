@@ -1,5 +1,4 @@
 import type { Db } from './index';
-import { now } from './index';
 
 export interface BankAccountRow {
   id: number;
@@ -33,7 +32,12 @@ export function ownBankAccount(db: Db, userId: number, id: number): BankAccountR
 }
 
 /** Adds an account; the member's first one becomes the default. */
-export function addBankAccount(db: Db, userId: number, input: BankAccountInput): number {
+export function addBankAccount(
+  db: Db,
+  userId: number,
+  input: BankAccountInput,
+  at: number,
+): number {
   return db.transaction(() => {
     const has = db.prepare('SELECT 1 FROM bank_accounts WHERE user_id = ? LIMIT 1').get(userId);
     const result = db
@@ -41,7 +45,7 @@ export function addBankAccount(db: Db, userId: number, input: BankAccountInput):
         `INSERT INTO bank_accounts (user_id, bank_name, account_no, swift_code, is_default, created_at)
          VALUES (?, ?, ?, ?, ?, ?)`,
       )
-      .run(userId, input.bank_name, input.account_no, input.swift_code, has ? 0 : 1, now());
+      .run(userId, input.bank_name, input.account_no, input.swift_code, has ? 0 : 1, at);
     return Number(result.lastInsertRowid);
   })();
 }

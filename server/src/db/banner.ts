@@ -1,5 +1,4 @@
 import type { Db } from './index';
-import { now } from './index';
 
 export interface BannerRow {
   id: number;
@@ -27,13 +26,14 @@ export function bannerPage(
   type: BannerListType,
   page: number,
   size: number,
+  at: number,
 ) {
   const rows = db
     .prepare(
       `SELECT * FROM banners WHERE user_id = @userId AND ${LIST_WHERE[type]}
        ORDER BY created_at DESC, id DESC LIMIT @limit OFFSET @offset`,
     )
-    .all({ userId, now: now(), limit: size + 1, offset: (page - 1) * size }) as BannerRow[];
+    .all({ userId, now: at, limit: size + 1, offset: (page - 1) * size }) as BannerRow[];
   return { rows: rows.slice(0, size), isMore: rows.length > size };
 }
 
@@ -41,6 +41,7 @@ export function bannerPage(
 export function addBanner(
   db: Db,
   userId: number,
+  at: number,
   input: { image: string; show_profile: 'yes' | 'no'; external_url: string },
 ): BannerRow {
   const result = db
@@ -48,6 +49,6 @@ export function addBanner(
       `INSERT INTO banners (user_id, image, show_profile, external_url, paid_at, expires_at, created_at)
        VALUES (?, ?, ?, ?, NULL, NULL, ?)`,
     )
-    .run(userId, input.image, input.show_profile, input.external_url, now());
+    .run(userId, input.image, input.show_profile, input.external_url, at);
   return db.prepare('SELECT * FROM banners WHERE id = ?').get(result.lastInsertRowid) as BannerRow;
 }

@@ -7,7 +7,10 @@ import {
   type BankAccountInput,
   type BankAccountRow,
 } from '../db/bank-details';
-import { fail, ok, type MemberCtx, type Params, type RouteDef } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
+import { fail, ok, pageParam } from '../http';
+import type { Params } from '../params';
+import type { MemberCtx, RouteDef } from '../types';
 
 export const BANK_PAGE_SIZE = 9;
 const NOT_FOUND = 'This bank account was not found.';
@@ -38,7 +41,8 @@ export function readBankForm(fields: Params): BankAccountInput | string {
 }
 
 function bankList({ app, query, user }: MemberCtx) {
-  const page = query.id('page') ?? 1;
+  const page = pageParam(query);
+  if (typeof page === 'string') return fail(page);
   const { rows, isMore } = bankAccountPage(app.db, user.id, page, BANK_PAGE_SIZE);
   return ok({ items: rows.map(bankAccountRecord), pagination: { isMore } });
 }
@@ -46,7 +50,7 @@ function bankList({ app, query, user }: MemberCtx) {
 function addBank({ app, form, user }: MemberCtx) {
   const input = readBankForm(form.fields);
   if (typeof input === 'string') return fail(input);
-  addBankAccount(app.db, user.id, input);
+  addBankAccount(app.db, user.id, input, app.clock.now());
   return ok({}, 'Your bank account has been added.');
 }
 
@@ -72,23 +76,18 @@ function deleteBank({ app, query, user }: MemberCtx) {
 }
 
 // set-default and delete-bank arrive as GET from the app; nothing here is cached (defineRoute).
-export const routes: RouteDef[] = [
-  { path: 'v1/bank-details/bank-list', methods: ['GET'], access: 'member', handler: bankList },
-  { path: 'v1/bank-details/add-bank', methods: ['POST'], access: 'member', handler: addBank },
+export const bankDetailsRoutes: RouteDef[] = [
+  { path: endpoints.bankDetailList, methods: ['GET'], access: 'member', handler: bankList },
+  { path: endpoints.addBankDetail, methods: ['POST'], access: 'member', handler: addBank },
+  { path: endpoints.updateBankDetail, methods: ['POST'], access: 'member', handler: updateBank },
   {
-    path: 'v1/bank-details/update-bank',
-    methods: ['POST'],
-    access: 'member',
-    handler: updateBank,
-  },
-  {
-    path: 'v1/bank-details/set-default',
+    path: endpoints.defaultBankDetail,
     methods: ['GET', 'POST'],
     access: 'member',
     handler: setDefaultBank,
   },
   {
-    path: 'v1/bank-details/delete-bank',
+    path: endpoints.deleteBankDetail,
     methods: ['GET', 'POST'],
     access: 'member',
     handler: deleteBank,

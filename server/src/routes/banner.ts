@@ -1,7 +1,8 @@
-import { addBanner, bannerPage, type BannerListType, type BannerRow } from '../db/banner';
-import { now } from '../db';
+import { addBanner, bannerPage, type BannerRow } from '../db/banner';
+import { endpoints } from '../../../app/config/endpoints';
 import { PICTURE_TYPES_TEXT, picture } from '../files';
-import { fail, ok, type MemberCtx, type RouteDef } from '../http';
+import { fail, ok, pageParam } from '../http';
+import type { MemberCtx, RouteDef } from '../types';
 import { displayDate } from '../records';
 
 export const BANNER_PAGE_SIZE = 10;
@@ -12,7 +13,7 @@ function bannerStatus(row: BannerRow, at: number): string {
   return row.expires_at > at ? 'Active' : 'Expired';
 }
 
-export function bannerRecord(base: string, row: BannerRow, at = now()) {
+export function bannerRecord(base: string, row: BannerRow, at: number) {
   const paid = row.paid_at !== null && row.expires_at !== null;
   return {
     id: row.id,
@@ -62,13 +63,14 @@ function addBannerRoute({ app, form, user, base }: MemberCtx) {
   const image = app.uploads.savePicture(file.data);
   if (!image) return fail(`The banner must be a picture: ${PICTURE_TYPES_TEXT}.`);
   try {
-    const row = addBanner(app.db, user.id, {
+    const at = app.clock.now();
+    const row = addBanner(app.db, user.id, at, {
       image,
       show_profile: showProfile,
       external_url: externalUrl,
     });
     return ok(
-      bannerRecord(base, row),
+      bannerRecord(base, row, at),
       'Your banner has been saved. It runs on the home page once it is paid.',
     );
   } catch (err) {
@@ -80,19 +82,14 @@ function addBannerRoute({ app, form, user, base }: MemberCtx) {
 function bannerList({ app, query, user, base }: MemberCtx) {
   const type = query.text('type');
   if (type !== 'listed' && type !== 'expired') return fail('type must be listed or expired.');
-  const page = query.id('page') ?? 1;
-  const at = now();
-  const { rows, isMore } = bannerPage(
-    app.db,
-    user.id,
-    type as BannerListType,
-    page,
-    BANNER_PAGE_SIZE,
-  );
+  const page = pageParam(query);
+  if (typeof page === 'string') return fail(page);
+  const at = app.clock.now();
+  const { rows, isMore } = bannerPage(app.db, user.id, type, page, BANNER_PAGE_SIZE, at);
   return ok({ items: rows.map((row) => bannerRecord(base, row, at)), pagination: { isMore } });
 }
 
-export const routes: RouteDef[] = [
-  { path: 'v1/banner/add-banner', methods: ['POST'], access: 'member', handler: addBannerRoute },
-  { path: 'v1/banner/banner-list', methods: ['GET'], access: 'member', handler: bannerList },
+export const bannerRoutes: RouteDef[] = [
+  { path: endpoints.addBanner, methods: ['POST'], access: 'member', handler: addBannerRoute },
+  { path: endpoints.bannerList, methods: ['GET'], access: 'member', handler: bannerList },
 ];

@@ -1,7 +1,9 @@
 import { DELIVERED, NOT_SHIPPED, SHIPPED, revenueCents, soldLinePage } from '../db/revenue';
 import type { SoldLineRow } from '../db/revenue';
 import { picture } from '../files';
-import { ok, type MemberCtx, type RouteDef } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
+import { ok } from '../http';
+import type { MemberCtx, RouteDef } from '../types';
 import { money } from '../records';
 
 export const REVENUE_PAGE_SIZE = 10;
@@ -42,6 +44,6 @@ function getRevenue({ app, query, user, base }: MemberCtx) {
   });
 }
 
-export const routes: RouteDef[] = [
-  { path: 'v1/revenue/get-revenue', methods: ['GET'], access: 'member', handler: getRevenue },
+export const revenueRoutes: RouteDef[] = [
+  { path: endpoints.revenueCall, methods: ['GET'], access: 'member', handler: getRevenue },
 ];

@@ -17,9 +17,10 @@ import {
   type SellerProductRow,
 } from '../db/selling';
 import { sniffPicture, type Uploads } from '../files';
-import { fail, ok, type Envelope, type MemberCtx, type Params, type RouteDef } from '../http';
+import { fail, ok, pageParam } from '../http';
+import type { Params } from '../params';
+import type { Envelope, MemberCtx, RouteDef } from '../types';
 import type { Db } from '../db';
-import { pageParam } from './categories';
 
 // The seller's side of the product group: listing, changing and deleting own products, and the
 // plan check that comes before a new listing.
