@@ -3,6 +3,13 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Only the platform facilities may ask which system the app runs on.
+const platformImport = {
+  name: 'react-native',
+  importNames: ['Platform'],
+  message: 'Ask app/platform/device (or a platform facility) instead.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -71,13 +78,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'Ask app/platform/device (or a platform facility) instead.',
-            },
-          ],
+          paths: [platformImport],
         },
       ],
     },
@@ -89,13 +90,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Platform'],
-              message: 'Ask app/platform/device (or a platform facility) instead.',
-            },
-          ],
+          paths: [platformImport],
           patterns: [
             {
               group: ['**/services/api/client', '**/config/endpoints'],

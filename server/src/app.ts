@@ -17,6 +17,7 @@ import { categoriesRoutes } from './routes/categories';
 import { ChatServer } from './routes/chat';
 import { generalRoutes } from './routes/general';
 import { pageRoutes } from './routes/page';
+import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
 import { userRoutes } from './routes/user';
 import { bankDetailsRoutes } from './routes/bank-details';
@@ -77,6 +78,7 @@ const ROUTE_GROUPS = [
   bannerRoutes,
   revenueRoutes,
   sellingRoutes,
+  orderRoutes,
 ];
 
 const SYSTEM_CLOCK: Clock = { now: () => Math.floor(Date.now() / 1000) };
