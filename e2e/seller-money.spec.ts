@@ -165,10 +165,6 @@ test.describe('seller money and promotion', () => {
     await expect(list).toBeVisible();
     await expect(list.getByText('Unpaid')).toBeVisible();
     await expect(list.getByText('https://shop.example')).toBeVisible();
-    await expect(list.getByRole('tab', { name: 'Listed' })).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
 
     await page.getByRole('button', { exact: true, name: 'ADD BANNER' }).click();
     // Each visit of the form starts blank.

@@ -44,6 +44,7 @@ export function CBankCard({
       accessibilityRole="radio"
       accessibilityLabel={[cardTitle, cardNumber].filter(Boolean).join(' ')}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[styles.panel, btnStyle]}
     >
