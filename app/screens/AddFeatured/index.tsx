@@ -19,9 +19,8 @@ import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { AppUtils } from '../../services/AppUtils';
 import { addBanner } from '../../services/api/banner';
-import { commonData } from '../../services/api/general';
 import { isRecord, type Rec } from '../../services/api/reply';
-import { storeCommonDataLater } from '../../services/commonData';
+import { requestCommonData } from '../../services/commonData';
 import type { AppDispatch } from '../../store';
 import { NO_BOX, bannerBody, bannerProblem, pressBox, type BannerBoxes } from './bannerForm';
 
@@ -80,24 +79,13 @@ export default function AddFeatured({ navigation }: DrawerProps<'AddFeatured'>) 
   // Every visit starts blank, with the offer and texts of a fresh common-data reply.
   useFocusEffect(
     useCallback(() => {
-      let live = true;
-      let cancelStore: (() => void) | undefined;
-      commonData().then(
-        (reply) => {
-          if (!live) return;
-          const data = isRecord(reply) ? reply.data : undefined;
-          const found = bannerTexts(data);
-          if (found) setTexts(found);
-          cancelStore = dispatch(storeCommonDataLater(data));
-        },
-        () => undefined,
-      );
+      const cancelCommon = requestCommonData(dispatch, (data) => {
+        const found = bannerTexts(data);
+        if (found) setTexts(found);
+      });
       emptyForm();
       setBoxes(NO_BOX);
-      return () => {
-        live = false;
-        cancelStore?.();
-      };
+      return cancelCommon;
     }, [dispatch, emptyForm]),
   );
 

@@ -26,6 +26,20 @@ export interface CBankCardProps {
   selected?: boolean;
 }
 
+function IconButton(props: { name: string; glyph: string; color: string; onPress?: () => void }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.name}
+      hitSlop={8}
+      onPress={props.onPress}
+      style={styles.icon}
+    >
+      <CustomIcon name={props.glyph} size={18} color={props.color} />
+    </Pressable>
+  );
+}
+
 /** A bank account row: a tap anywhere but on its two icons is a tap on the row. */
 export function CBankCard({
   cardTitle,
@@ -56,24 +70,8 @@ export function CBankCard({
       <View style={styles.line}>
         <View style={[styles.radio, radioButton]} />
         <Text style={[Typography.body2, styles.description]}>{description}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="edit"
-          hitSlop={8}
-          onPress={editPress}
-          style={styles.icon}
-        >
-          <CustomIcon name="edit" size={18} color={BaseColor.amber} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="delete"
-          hitSlop={8}
-          onPress={deletePress}
-          style={styles.icon}
-        >
-          <CustomIcon name="bin" size={18} color={BaseColor.alertRed} />
-        </Pressable>
+        <IconButton name="edit" glyph="edit" color={BaseColor.amber} onPress={editPress} />
+        <IconButton name="delete" glyph="bin" color={BaseColor.alertRed} onPress={deletePress} />
       </View>
     </Pressable>
   );

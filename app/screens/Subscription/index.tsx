@@ -13,9 +13,9 @@ import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { commonData, subscriptionPlan } from '../../services/api/general';
+import { subscriptionPlan } from '../../services/api/general';
 import { isOk, isRecord, messageOf, type Rec } from '../../services/api/reply';
-import { storeCommonDataLater } from '../../services/commonData';
+import { requestCommonData } from '../../services/commonData';
 import type { AppDispatch, RootState } from '../../store';
 import { CPlanCard } from './CPlanCard';
 import { planButton } from './planButton';
@@ -41,18 +41,11 @@ export default function Subscription({ navigation }: DrawerProps<'Subscription'>
   // the list shown.
   useEffect(() => {
     let live = true;
-    let cancelStore: (() => void) | undefined;
-    commonData().then(
-      (reply) => {
-        if (!live) return;
-        const data = isRecord(reply) ? reply.data : undefined;
-        const planLists = isRecord(data) && isRecord(data.plans) ? data.plans : {};
-        setPlans(plansIn(planLists.subscription));
-        setLoading(false);
-        cancelStore = dispatch(storeCommonDataLater(data));
-      },
-      () => undefined,
-    );
+    const cancelCommon = requestCommonData(dispatch, (data) => {
+      const planLists = isRecord(data) && isRecord(data.plans) ? data.plans : {};
+      setPlans(plansIn(planLists.subscription));
+      setLoading(false);
+    });
     subscriptionPlan().then(
       (reply) => {
         if (!live) return;
@@ -71,7 +64,7 @@ export default function Subscription({ navigation }: DrawerProps<'Subscription'>
     );
     return () => {
       live = false;
-      cancelStore?.();
+      cancelCommon();
     };
   }, [dispatch]);
 
