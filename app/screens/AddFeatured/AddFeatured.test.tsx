@@ -14,10 +14,6 @@ jest.mock('../../platform/imagePicker', () => ({
   },
 }));
 
-// The product form's editor runs in a web view, which Jest has no native side for; these screens
-// never show it.
-jest.mock('../../platform/richText', () => ({ RichText: () => null }));
-
 const kit = setUpAccountKit();
 
 async function pickPicture() {

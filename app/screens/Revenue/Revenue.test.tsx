@@ -2,10 +2,6 @@ import { screen } from '@testing-library/react-native';
 import { newMember, setUpAccountKit } from '../../test/accountScreens';
 import { drawScreen } from '../../test/screenStack';
 
-// The product form's editor runs in a web view, which Jest has no native side for; these screens
-// never show it.
-jest.mock('../../platform/richText', () => ({ RichText: () => null }));
-
 const kit = setUpAccountKit();
 
 /** Sold lines of a product of the seller, straight into the stand-in's database. */

@@ -3,10 +3,6 @@ import { newMember, setUpAccountKit } from '../../test/accountScreens';
 import { drawScreen, openedWith, paramsRecorder } from '../../test/screenStack';
 import { SELLER } from '../../test/standIn';
 
-// The product form's editor runs in a web view, which Jest has no native side for; these screens
-// never show it.
-jest.mock('../../platform/richText', () => ({ RichText: () => null }));
-
 const kit = setUpAccountKit();
 
 const openPlans = () =>
