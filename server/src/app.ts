@@ -24,6 +24,10 @@ import { bidRoutes } from './routes/bids';
 import { ratingRoutes } from './routes/ratings';
 import { wishlistRoutes } from './routes/wishlist';
 import { startAuctionSweeper } from './db/bids';
+import { bankDetailsRoutes } from './routes/bank-details';
+import { bannerRoutes } from './routes/banner';
+import { revenueRoutes } from './routes/revenue';
+import { routes as sellingRoutes } from './routes/selling';
 import { TestControl } from './testControl';
 import type { AppContext, Clock } from './types';
 
@@ -77,6 +81,10 @@ const ROUTE_GROUPS = [
   bidRoutes,
   ratingRoutes,
   wishlistRoutes,
+  bankDetailsRoutes,
+  bannerRoutes,
+  revenueRoutes,
+  sellingRoutes,
   orderRoutes,
 ];
 
