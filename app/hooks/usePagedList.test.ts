@@ -54,7 +54,7 @@ function setup(options: Partial<PagedListOptions<string>> = {}) {
     const { rows, page: p, loadMore, loadingpage, spinner } = hook.result.current;
     return { rows: rows.map((row) => row.id), page: p, loadMore, loadingpage, spinner };
   };
-  return { run, sent, shown };
+  return { run, sent, shown, hook };
 }
 
 describe('usePagedList', () => {
@@ -162,5 +162,37 @@ describe('usePagedList', () => {
     const list = setup({ emptyOnRefusal: true });
     await list.run([['reload'], ['reply', 0, more([1])], ['end'], ['reply', 1, reply]]);
     expect(list.shown().rows).toEqual(rows);
+  });
+
+  test.each<[string, Step, string | null]>([
+    ['a refused first page shows its message', ['reply', 0, refused], 'no'],
+    ['a refusal without a message', ['reply', 0, { status: false }], 'something went wrong'],
+    ['a first page without an answer', ['fail', 0], 'something went wrong'],
+    ['an empty first page is no failure', ['reply', 0, last([])], null],
+  ])('%s', async (_name, answer, failure) => {
+    const list = setup();
+    await list.run([['reload', 'shoes'], answer]);
+    expect(list.hook.result.current.failure ?? null).toBe(failure);
+  });
+
+  test('a failure is not one of a further page, and retry asks page 1 again with the same argument', async () => {
+    const list = setup();
+    await list.run([['reload', 'shoes'], ['reply', 0, more([1])], ['end'], ['fail', 1]]);
+    expect(list.hook.result.current.failure ?? null).toBeNull();
+    await list.run([
+      ['reload', 'hats'],
+      ['fail', 2],
+    ]);
+    expect(list.hook.result.current.failure).toBe('something went wrong');
+    await act(async () => list.hook.result.current.retry());
+    expect(list.sent.map((request) => [request.page, request.arg])).toEqual([
+      [1, 'shoes'],
+      [2, 'q'],
+      [1, 'hats'],
+      [1, 'hats'],
+    ]);
+    await list.run([['reply', 3, last([7])]]);
+    expect(list.hook.result.current.failure).toBeNull();
+    expect(list.shown().rows).toEqual([7]);
   });
 });

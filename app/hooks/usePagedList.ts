@@ -66,7 +66,7 @@ export function applyPage<Row>(
     const failure = reset ? (messageOf(reply) ?? LOAD_FAILED_TEXT) : state.failure;
     return { ...state, ...done, rows: options.emptyOnRefusal ? [] : state.rows, failure };
   }
-  const pageObject = (options.pageOf ?? defaultPageOf)(reply as ApiReply);
+  const pageObject = (options.pageOf ?? defaultPageOf)(reply);
   const body = isRecord(pageObject) ? pageObject : {};
   const pagination = isRecord(body.pagination) ? body.pagination : {};
   const items = Array.isArray(body.items) ? (body.items.filter(isRecord) as Row[]) : [];

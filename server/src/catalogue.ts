@@ -1,10 +1,9 @@
 import crypto from 'node:crypto';
-import type { AppContext } from './context';
 import type { Db } from './db';
 import { getMeta, now, setMeta } from './db';
 import { fileUrl, picture } from './files';
-import type { Viewer } from './http';
 import { conversationRows, fullName, money } from './records';
+import type { AppContext, Viewer } from './types';
 
 /** Rows per page of every paged catalogue list: small, so that lists really page. */
 export const PAGE_SIZE = 9;

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
-import type { AppContext } from './context';
-import type { Envelope, Form, Params, Viewer } from './http';
 import { describeViewer, parseQueryString } from './http';
+import type { Params } from './params';
 import type { PushPayload } from './push';
+import type { AppContext, Envelope, Form, RequestHooks, Viewer } from './types';
 
 // The test-control surface: a fault switch per path, a recorder of the requests received, a
 // database reset and hooks into the chat and push servers. It exists only when the server is
@@ -83,7 +83,7 @@ function normalisePath(path: unknown): string {
   return typeof path === 'string' ? path.split('?')[0].replace(/^\/+/, '') : '';
 }
 
-export class TestControl {
+export class TestControl implements RequestHooks {
   private readonly faults = new Map<string, Fault>();
   private requests: RecordedRequest[] = [];
   private seq = 0;

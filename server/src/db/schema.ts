@@ -311,6 +311,22 @@ export const migrations: string[] = [
 
   ALTER TABLE users ADD COLUMN plan_expires_at INTEGER;
   `,
+  // Accounts: the step (sign-up or password reset) a member started that waits for a one-time
+  // code, and the events that limits count (failed sign-ins, codes sent, requests per address).
+  `
+  CREATE TABLE otp_flows (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL,
+    started_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE limit_events (
+    scope TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_key ON limit_events(scope, subject, at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

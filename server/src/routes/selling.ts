@@ -17,9 +17,11 @@ import {
   type SellerProductRow,
 } from '../db/selling';
 import { sniffPicture, type Uploads } from '../files';
-import { fail, ok, type Envelope, type MemberCtx, type Params, type RouteDef } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
 import type { Db } from '../db';
-import { pageParam } from './categories';
+import { fail, ok, pageParam } from '../http';
+import type { Params } from '../params';
+import type { Envelope, MemberCtx, RouteDef } from '../types';
 
 // The seller's side of the product group: listing, changing and deleting own products, and the
 // plan check that comes before a new listing.
@@ -358,39 +360,39 @@ function checkExpiredHandler(ctx: MemberCtx): Envelope {
   return ok({ permission_to_create_product: true }, 'You can list a new product.');
 }
 
-export const routes: RouteDef[] = [
+export const sellingRoutes: RouteDef[] = [
   {
-    path: 'v1/product/add-product',
+    path: endpoints.createProduct,
     methods: ['POST'],
     access: 'member',
     handler: addProductHandler,
   },
   {
-    path: 'v1/product/update-product',
+    path: endpoints.updateProduct,
     methods: ['POST'],
     access: 'member',
     handler: updateProductHandler,
   },
   {
-    path: 'v1/product/delete-product',
+    path: endpoints.deleteProduct,
     methods: ['GET', 'POST'],
     access: 'member',
     handler: deleteProductHandler,
   },
   {
-    path: 'v1/product/my-products',
+    path: endpoints.myProduct,
     methods: ['GET'],
     access: 'member',
     handler: myProductsHandler,
   },
   {
-    path: 'v1/product/my-auction-products',
+    path: endpoints.auctionProducts,
     methods: ['GET'],
     access: 'member',
     handler: myAuctionsHandler,
   },
   {
-    path: 'v1/user/check-expired',
+    path: endpoints.checkUserExpired,
     methods: ['GET'],
     access: 'member',
     handler: checkExpiredHandler,
