@@ -307,7 +307,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
   const uploading = busy && progress !== null;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-CreateProduct">
       <CHeader
         backBtn
         title={editing ? 'Edit Product' : 'Create Product'}
@@ -413,6 +413,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
                 <Label text="Minimum BID value" />
                 <CTextInput
                   ref={bidInput}
+                  // Its placeholder is empty: the label names it.
+                  accessibilityLabel="Minimum BID value"
                   hideLeftIcon
                   doller
                   placeholder=""
