@@ -243,18 +243,30 @@ function checkForm(db: Db, ctx: MemberCtx, current?: SellerProductRow): CheckedF
   };
 }
 
-/** Writes the pictures, then runs the rows in one transaction; a failed step leaves no file. */
-function saveWithPictures<T>(uploads: Uploads, pictures: Buffer[], write: (files: string[]) => T) {
+/**
+ * Writes the pictures, then the rows (`write` runs one transaction). A refusal from inside the
+ * transaction (a text) or a failure leaves no file behind.
+ */
+function saveWithPictures<T>(
+  uploads: Uploads,
+  pictures: Buffer[],
+  write: (files: string[]) => T | string,
+): T | string {
   const files: string[] = [];
+  const removeFiles = () => {
+    for (const name of files) uploads.remove(name);
+  };
   try {
     for (const data of pictures) {
       const name = uploads.savePicture(data);
       if (!name) throw new Error('not a picture');
       files.push(name);
     }
-    return write(files);
+    const result = write(files);
+    if (typeof result === 'string') removeFiles();
+    return result;
   } catch (error) {
-    for (const name of files) uploads.remove(name);
+    removeFiles();
     throw error;
   }
 }
