@@ -271,8 +271,11 @@ function saveWithPictures<T>(
   }
 }
 
-/** Why the member may not list a new product now, or undefined when the plan allows it. */
-export function planRefusal(db: Db, userId: number, at = Date.now()): string | undefined {
+/**
+ * Why the member may not list a new product at `at` (milliseconds, the unit of
+ * `plan_expires_at`), or undefined when the plan allows it.
+ */
+export function planRefusal(db: Db, userId: number, at: number): string | undefined {
   const plan = planState(db, userId);
   if (!plan.active_plan_id) {
     return 'You have no subscription plan yet. Choose a plan to list your products.';
@@ -293,7 +296,7 @@ function addProductHandler(ctx: MemberCtx): Envelope {
   const id = saveWithPictures(ctx.app.uploads, checked.pictures, (files) =>
     db.transaction(() => {
       // The plan is checked with the write, so two saves at once cannot pass its limit.
-      const refusal = planRefusal(db, ctx.user.id);
+      const refusal = planRefusal(db, ctx.user.id, ctx.app.clock.now() * 1000);
       if (refusal) return refusal;
       return insertProduct(db, ctx.user.id, checked.values, files);
     })(),
@@ -367,7 +370,7 @@ function myAuctionsHandler(ctx: MemberCtx): Envelope {
 }
 
 function checkExpiredHandler(ctx: MemberCtx): Envelope {
-  const refusal = planRefusal(ctx.app.db, ctx.user.id);
+  const refusal = planRefusal(ctx.app.db, ctx.user.id, ctx.app.clock.now() * 1000);
   if (refusal) return fail(refusal, { data: { permission_to_create_product: false } });
   return ok({ permission_to_create_product: true }, 'You can list a new product.');
 }
