@@ -17,6 +17,7 @@ import { categoriesRoutes } from './routes/categories';
 import { ChatServer } from './routes/chat';
 import { generalRoutes } from './routes/general';
 import { pageRoutes } from './routes/page';
+import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
 import { sellingRoutes } from './routes/selling';
 import { userRoutes } from './routes/user';
@@ -71,6 +72,7 @@ const ROUTE_GROUPS = [
   pageRoutes,
   productRoutes,
   sellingRoutes,
+  orderRoutes,
 ];
 
 const SYSTEM_CLOCK: Clock = { now: () => Math.floor(Date.now() / 1000) };

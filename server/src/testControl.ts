@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
+import { addTestOrders } from './db/order';
+import { DEMO_ACCOUNTS } from './db/seed';
 import { describeViewer, parseQueryString } from './http';
 import type { Params } from './params';
 import type { PushPayload } from './push';
@@ -296,6 +298,13 @@ export class TestControl implements RequestHooks {
         });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
+        // Orders between two members (the demo buyer and seller unless named), for paging.
+        scope.post('/orders', async (req) =>
+          addTestOrders(ctx.db, body(req), {
+            buyer: DEMO_ACCOUNTS[0].email,
+            seller: DEMO_ACCOUNTS[1].email,
+          }),
+        );
       },
       { prefix: '/__test' },
     );

@@ -42,7 +42,7 @@ import {
 import type { AppDispatch, RootState } from '../../store';
 import { socketActions } from '../../store/socket';
 import { Gallery } from './Gallery';
-import { Stars } from './Stars';
+import { Stars } from '../../components/CStars';
 import { useProductActions } from './useProductActions';
 
 function Divider() {

@@ -5,6 +5,7 @@ import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
 import { seedSelling } from './seed-selling';
+import { seedOrders } from './seed-orders';
 
 export interface DemoAccount {
   role: string;
@@ -544,6 +545,8 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     `INSERT INTO product_reviews (product_id, user_id, rating, description, created_at)
      VALUES (?, ?, ?, ?, ?)`,
   ).run(productIds[0], buyerId, 4, 'Fast phone, and it came a day early.', t - 86400 * 3);
+
+  seedOrders(db, buyerId, sellerId);
 
   // A little life: bids on two auctions, a cart line, a conversation with an unread answer.
   const auctionIds = productIds.filter((_, i) => PRODUCTS[i].auction);
