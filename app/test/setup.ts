@@ -9,6 +9,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging'));
+jest.mock('react-native-webview', () => require('./webView'));
 // The payment provider's stand-in, as in the browser: the phone's SDK needs its native module.
 jest.mock('../platform/payments', () => require('../platform/payments/index.web'));
 

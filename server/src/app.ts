@@ -17,8 +17,17 @@ import { categoriesRoutes } from './routes/categories';
 import { ChatServer } from './routes/chat';
 import { generalRoutes } from './routes/general';
 import { pageRoutes } from './routes/page';
+import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
+import { sellingRoutes } from './routes/selling';
 import { userRoutes } from './routes/user';
+import { bidRoutes } from './routes/bids';
+import { ratingRoutes } from './routes/ratings';
+import { wishlistRoutes } from './routes/wishlist';
+import { startAuctionSweeper } from './db/bids';
+import { bankDetailsRoutes } from './routes/bank-details';
+import { bannerRoutes } from './routes/banner';
+import { revenueRoutes } from './routes/revenue';
 import { addressesRoutes } from './routes/addresses';
 import { cartRoutes } from './routes/cart';
 import { paymentRoutes } from './routes/payment';
@@ -72,6 +81,14 @@ const ROUTE_GROUPS = [
   generalRoutes,
   pageRoutes,
   productRoutes,
+  bidRoutes,
+  ratingRoutes,
+  wishlistRoutes,
+  bankDetailsRoutes,
+  bannerRoutes,
+  revenueRoutes,
+  sellingRoutes,
+  orderRoutes,
   cartRoutes,
   addressesRoutes,
   paymentRoutes,
@@ -272,6 +289,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   ctx.port = port;
+  const stopSweeper = startAuctionSweeper(ctx);
 
   let closed: Promise<void> | undefined;
   return {
@@ -285,6 +303,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       closed ??= (async () => {
         // Closing the engine discards every transport at once; an orderly disconnect would wait
         // up to 30 s for each polling client's next request.
+        stopSweeper();
         io.engine.close();
         await server.close();
         db.close();

@@ -2,9 +2,10 @@ import type { AppContext } from '../types';
 import { fullName } from '../records';
 import { storeNotice, type Notice } from '../notify';
 import { defaultAddress, shippingText } from './addresses';
-import { cartLines, lineTotalCents } from './cart';
+import { cartLines } from './cart';
 import type { Db, UserRow } from './index';
 import { findUserById } from './index';
+import { insertOrder } from './order';
 import { prepareCharge } from './payment';
 
 // What the payment screen pays for: a cart (its orders), a featured product, a banner, a plan.
@@ -20,17 +21,9 @@ export interface PayWith {
   saveCard: boolean;
 }
 
-/** Orders ship from these in epoch milliseconds, as the orders table keeps its times. */
+/** Plan ends are kept in epoch milliseconds. */
 function nowMs(): number {
   return Date.now();
-}
-
-function freshOrderNo(db: Db): number {
-  const taken = db.prepare('SELECT 1 FROM orders WHERE order_no = ?');
-  for (;;) {
-    const n = 100000 + Math.floor(Math.random() * 900000);
-    if (!taken.get(n)) return n;
-  }
 }
 
 const MAIN_FILE = `SELECT file FROM product_images WHERE product_id = ? ORDER BY position, id LIMIT 1`;
@@ -75,35 +68,22 @@ export function placeCartOrder(
       commit = charge.commit;
     }
 
-    const t = nowMs();
-    const insert = db.prepare(
-      `INSERT INTO orders (order_no, buyer_id, seller_id, product_id, cart_id, qty, price_cents,
-                           delivery_cents, total_cents, status, payment_method, shipping_address,
-                           created_at, updated_at)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, 'Not Shipped', ?, ?, ?, ?)`,
-    );
     const lowerStock = db.prepare('UPDATE products SET qty = qty - ? WHERE id = ? AND qty >= ?');
     const buyerName = fullName(buyer);
     const orderIds: number[] = [];
     const notices: Notice[] = [];
     for (const line of lines) {
-      const orderId = Number(
-        insert.run(
-          freshOrderNo(db),
-          buyer.id,
-          line.seller_id,
-          line.product_id,
-          cart.id,
-          line.qty,
-          line.price_cents,
-          line.delivery_cents,
-          lineTotalCents(line),
-          method,
-          shippingText(address),
-          t,
-          t,
-        ).lastInsertRowid,
-      );
+      const orderId = insertOrder(db, {
+        buyerId: buyer.id,
+        sellerId: line.seller_id,
+        productId: line.product_id,
+        cartId: cart.id,
+        qty: line.qty,
+        priceCents: line.price_cents,
+        deliveryCents: line.delivery_cents,
+        paymentMethod: method,
+        shippingAddress: shippingText(address),
+      }).id;
       if (lowerStock.run(line.qty, line.product_id, line.qty).changes !== 1) {
         throw new Error('stock changed during the purchase');
       }
