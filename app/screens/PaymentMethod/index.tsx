@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CButton } from '../../components/CButton';
@@ -7,24 +7,19 @@ import { CCardForm } from '../../components/CCardForm';
 import { CCheckBox } from '../../components/CCheckBox';
 import { CHeader } from '../../components/CHeader';
 import { CPaymentCard } from '../../components/CPaymentCard';
-import {
-  savedCardRow,
-  savedCardsOf,
-  toggleCard,
-  type SavedCard,
-} from '../../components/CPaymentCard/savedCard';
+import { savedCardRow, toggleCard, type SavedCard } from '../../components/CPaymentCard/savedCard';
 import { CTabRow } from '../../components/CTabRow';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { BaseColor } from '../../config/color';
 import { PaymentOptionArray } from '../../config/staticData';
 import { Typography } from '../../config/typography';
-import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { useSavedCards } from '../../hooks/useSavedCards';
 import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { AppUtils } from '../../services/AppUtils';
-import { addNewCard, paymentCardList } from '../../services/api/payment';
+import { addNewCard } from '../../services/api/payment';
 import { isOk, isRecord, messageOf } from '../../services/api/reply';
 import {
   cardFormError,
@@ -35,7 +30,6 @@ import {
 import { tokeniseCard } from '../../services/cardToken';
 import { updateUserRecord } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
-import { authActions } from '../../store/auth';
 import { FAILURE_KEY, pay, purchaseKindOf, type PaymentParams, type Way } from './purchase';
 
 /** What a press asks for: cash, the chosen saved card, or the card typed in. */
@@ -50,7 +44,6 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
   const kind = purchaseKindOf(params);
   const dispatch = useDispatch<AppDispatch>();
   const userId = useSelector((state: RootState) => state.auth.userData.id);
-  const paymentCard = useSelector((state: RootState) => state.auth.paymentCard);
   const keyboardShown = useKeyboardShown();
 
   const [tab, setTab] = useState<number>(PaymentOptionArray[0].id);
@@ -59,8 +52,7 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
   const [saveCard, setSaveCard] = useState(false);
   const [cash, setCash] = useState(false);
   const [selected, setSelected] = useState<SavedCard | null>(null);
-  const [cards, setCards] = useState<SavedCard[]>([]);
-  const [firstLoad, setFirstLoad] = useState(true);
+  const { cards, spinner: firstLoad } = useSavedCards({ spinnerEveryFocus: false });
   const [fromCardTab, setFromCardTab] = useState(false);
 
   // A new opening starts with an empty card form and no ticks.
@@ -83,28 +75,6 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
       [],
     ),
   );
-
-  const cardList = useFocusLoad({
-    params: null,
-    load: () => paymentCardList(),
-    onResult: (outcome) => {
-      setFirstLoad(false);
-      if (outcome.ok) {
-        setCards(savedCardsOf((outcome.value as { data?: unknown }).data));
-        dispatch(authActions.updatePaymentCard(false));
-      } else if (outcome.kind === 'refused') {
-        showAlert('Warning', outcome.message);
-      } else {
-        showAlert('error', 'something went wrong paymentCardList');
-      }
-    },
-  });
-
-  // Raised elsewhere, the flag asks for the cards again.
-  const { reload: reloadCards } = cardList;
-  useEffect(() => {
-    if (paymentCard) reloadCards();
-  }, [paymentCard, reloadCards]);
 
   // One guard for both tabs, set at the press: a second payment cannot start meanwhile.
   const payment = useSubmit(async (order: Order) => {
