@@ -1,8 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CButton } from '../../components/CButton';
 import { CCardForm } from '../../components/CCardForm';
+import { useCardForm } from '../../components/CCardForm/useCardForm';
 import { CHeader } from '../../components/CHeader';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { BaseColor } from '../../config/color';
@@ -10,32 +9,14 @@ import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { AppUtils } from '../../services/AppUtils';
 import { addNewCard } from '../../services/api/payment';
 import { isRecord } from '../../services/api/reply';
-import {
-  cardFormError,
-  EMPTY_CARD,
-  type CardError,
-  type CardTexts,
-} from '../../services/cardRules';
+import type { CardTexts } from '../../services/cardRules';
 import { tokeniseCard } from '../../services/cardToken';
 
 export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
-  const [card, setCard] = useState<CardTexts>(EMPTY_CARD);
-  const [error, setError] = useState<CardError | null>(null);
+  const { card, clear, validate, formProps } = useCardForm();
   const keyboardShown = useKeyboardShown();
-
-  // The card stays in this screen's state alone, and not after the screen is left.
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setCard(EMPTY_CARD);
-        setError(null);
-      },
-      [],
-    ),
-  );
 
   // One run from the tokenisation to the saved card; a second press meanwhile sends nothing.
   const adding = useSubmit(async (texts: CardTexts) => {
@@ -45,14 +26,11 @@ export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
   });
 
   const validateCard = async () => {
-    AppUtils.enableAnimateInEaseOut();
-    const failing = cardFormError(card);
-    setError(failing);
-    if (failing) return;
+    if (!validate()) return;
     const result = await adding.submit(card);
     if (!result) return;
     if (result.kind === 'ok') {
-      setCard(EMPTY_CARD);
+      clear();
       showAlert('success', 'add card successfully', [
         { text: 'Ok', onPress: () => navigation.goBack() },
       ]);
@@ -73,7 +51,7 @@ export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
         backBtn
         title="Add New Card"
         onLeftPress={() => {
-          setCard(EMPTY_CARD);
+          clear();
           navigation.goBack();
         }}
       />
@@ -92,11 +70,7 @@ export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
           )
         }
       >
-        <CCardForm
-          values={card}
-          onChange={(change) => setCard((previous) => ({ ...previous, ...change }))}
-          error={error}
-        />
+        <CCardForm {...formProps} />
       </KeyboardRoom>
     </View>
   );

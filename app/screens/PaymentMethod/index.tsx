@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CButton } from '../../components/CButton';
 import { CCardForm } from '../../components/CCardForm';
+import { useCardForm } from '../../components/CCardForm/useCardForm';
 import { CCheckBox } from '../../components/CCheckBox';
 import { CHeader } from '../../components/CHeader';
 import { CPaymentCard } from '../../components/CPaymentCard';
@@ -18,15 +18,9 @@ import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { AppUtils } from '../../services/AppUtils';
 import { addNewCard } from '../../services/api/payment';
 import { isOk, isRecord, messageOf } from '../../services/api/reply';
-import {
-  cardFormError,
-  EMPTY_CARD,
-  type CardError,
-  type CardTexts,
-} from '../../services/cardRules';
+import type { CardTexts } from '../../services/cardRules';
 import { tokeniseCard } from '../../services/cardToken';
 import { updateUserRecord } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
@@ -47,8 +41,7 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
   const keyboardShown = useKeyboardShown();
 
   const [tab, setTab] = useState<number>(PaymentOptionArray[0].id);
-  const [card, setCard] = useState<CardTexts>(EMPTY_CARD);
-  const [error, setError] = useState<CardError | null>(null);
+  const { card, clear: clearCard, validate, formProps } = useCardForm();
   const [saveCard, setSaveCard] = useState(false);
   const [cash, setCash] = useState(false);
   const [selected, setSelected] = useState<SavedCard | null>(null);
@@ -59,22 +52,10 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
   const [openedWith, setOpenedWith] = useState(route.params);
   if (openedWith !== route.params) {
     setOpenedWith(route.params);
-    setCard(EMPTY_CARD);
-    setError(null);
+    clearCard();
     setSaveCard(false);
     setCash(false);
   }
-
-  // The number and the CVC live in this screen's state alone, and not after it is left.
-  useFocusEffect(
-    useCallback(
-      () => () => {
-        setCard(EMPTY_CARD);
-        setError(null);
-      },
-      [],
-    ),
-  );
 
   // One guard for both tabs, set at the press: a second payment cannot start meanwhile.
   const payment = useSubmit(async (order: Order) => {
@@ -144,10 +125,7 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
       void settle({ kind: 'cash' }, true);
       return;
     }
-    AppUtils.enableAnimateInEaseOut();
-    const failing = cardFormError(card);
-    setError(failing);
-    if (failing) return;
+    if (!validate()) return;
     void settle({ kind: 'typed', card, save: saveCard }, true);
   };
 
@@ -191,11 +169,7 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
         >
           {cash ? null : (
             <>
-              <CCardForm
-                values={card}
-                onChange={(change) => setCard((previous) => ({ ...previous, ...change }))}
-                error={error}
-              />
+              <CCardForm {...formProps} />
               <CCheckBox
                 title="Save Card"
                 checked={saveCard}
