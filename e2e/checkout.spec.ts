@@ -10,11 +10,16 @@ const MASTERCARD = '5555555555554444';
 
 let batches = 0;
 
-/** Products of their own ($1.01, $1.02, … with five of each in stock). */
+/** Products of a seller of their own ($1.01, $1.02, … with five of each in stock). */
 async function newProducts(request: APIRequestContext, count: number): Promise<number[]> {
   batches += 1;
   const title = `Checkout ${process.pid % 1000}-${Date.now() % 100000}-${batches}`;
-  const { data } = (await control(request, 'catalogue/products', { count, title })) as {
+  const seller = await signUp(request);
+  const { data } = (await control(request, 'catalogue/products', {
+    count,
+    title,
+    user_id: seller.id,
+  })) as {
     data: { first: number; last: number };
   };
   return Array.from({ length: count }, (_, i) => data.first + i);
