@@ -13,11 +13,12 @@ import type { Db } from './db';
 import { openDatabase, wipeDatabase } from './db';
 import { seedDatabase } from './db/seed';
 import { MAX_UPLOAD_BYTES, Uploads } from './files';
-import { parseQueryString, sendEnvelope } from './http';
+import { defineRoute, parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
 import { registerCategoryRoutes } from './routes/categories';
 import { registerConversationRoutes } from './routes/conversations';
 import { registerGeneralRoutes } from './routes/general';
+import { routes as notificationRoutes } from './routes/notification';
 import { registerPageRoutes } from './routes/page';
 import { registerProductRoutes } from './routes/product';
 import { registerUserRoutes } from './routes/user';
@@ -213,6 +214,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   registerPageRoutes(server, ctx);
   registerProductRoutes(server, ctx);
   registerConversationRoutes(server, ctx);
+  for (const route of notificationRoutes) defineRoute(server, ctx, route);
 
   const hasWeb = installStatic(server, uploads.dir, opts.webDir);
   installFallbacks(server, opts.webDir, hasWeb);

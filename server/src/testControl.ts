@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
+import { registerChatControl } from './chatControl';
 import type { AppContext } from './context';
 import type { Envelope, Form, Params, Viewer } from './http';
 import { describeViewer, parseQueryString } from './http';
@@ -282,6 +283,7 @@ export class TestControl {
         });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
+        registerChatControl(scope, ctx, body);
       },
       { prefix: '/__test' },
     );

@@ -4,6 +4,7 @@ import { drawPicture, initials } from '../png';
 import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
+import { seedChatPictures } from './seed-chat';
 
 export interface DemoAccount {
   role: string;
@@ -624,6 +625,7 @@ export async function seedDatabase(db: Db, uploads: Uploads, demo: boolean): Pro
     const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
     db.transaction(() => {
       seedDemo(db, uploads, hashes);
+      seedChatPictures(db);
       setMeta(db, 'demo_seeded_at', String(now()));
     })();
   }

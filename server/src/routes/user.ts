@@ -293,6 +293,7 @@ export function registerUserRoutes(server: FastifyInstance, app: AppContext): vo
     handler: ({ viewer, query }) => {
       if (viewer.kind === 'member') {
         revokeAccessToken(db, viewer.token);
+        app.chat.unbindSession(viewer.token);
         const uuid = query.text('uuid');
         if (uuid) {
           db.prepare('DELETE FROM device_tokens WHERE uuid = ? AND user_id = ?').run(
