@@ -70,7 +70,7 @@ export interface ViewMessage extends Attachment {
   message?: unknown;
   client_id?: unknown;
   /** Only on a message still on its way: 'sending', or 'failed' until it is tapped. */
-  pending?: 'sending' | 'failed';
+  delivery?: 'sending' | 'failed';
 }
 
 /** An address an image may load from: http(s) only, so no file: or javascript: address is drawn. */

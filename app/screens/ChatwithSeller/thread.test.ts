@@ -51,7 +51,7 @@ function run(steps: Step[]): string[] {
   return threadView(stored, waiting, me)
     .reverse()
     .map((m) =>
-      m.pending ? `${m.pending === 'failed' ? '!' : '~'}${String(m.client_id)}` : String(m._id),
+      m.delivery ? `${m.delivery === 'failed' ? '!' : '~'}${String(m.client_id)}` : String(m._id),
     );
 }
 

@@ -67,7 +67,7 @@ function pendingView(message: PendingMessage, user: SignedInUser): ViewMessage {
     client_id: message.client_id,
     file_url: body.type === 'text' ? undefined : body.msg,
   };
-  return { ...toChatMessage(record, user), pending: message.state };
+  return { ...toChatMessage(record, user), delivery: message.state };
 }
 
 /** Pending messages once an answer came for one of them. */
