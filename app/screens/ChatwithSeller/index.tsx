@@ -27,6 +27,12 @@ import {
 } from './parts';
 import { useConversation } from './useConversation';
 
+interface ScrollMetrics {
+  contentOffset?: { y: number };
+  contentSize?: { height: number };
+  layoutMeasurement?: { height: number };
+}
+
 function textOf(value: unknown): string | undefined {
   return typeof value === 'string' || typeof value === 'number' ? String(value) : undefined;
 }
@@ -37,8 +43,12 @@ function rowOf(value: unknown): ConversationRow {
     : { id: '' };
 }
 
-const listProps = { windowSize: 5, onEndReachedThreshold: 0.5 };
+// A screenful drawn at once; farther rows are mounted as they come near.
+const listProps = { windowSize: 5, initialNumToRender: 20, onEndReachedThreshold: 0.5 };
 const linkKinds = { phone: false, email: false };
+// Typing is not shown: no indicator under the last message (its endless animation would also keep
+// the list from mounting rows on the web).
+const noFooter = () => null;
 
 export default function ChatwithSeller({ navigation, route }: DrawerProps<'ChatwithSeller'>) {
   const row = rowOf(route.params?.userChat);
@@ -82,7 +92,27 @@ export default function ChatwithSeller({ navigation, route }: DrawerProps<'Chatw
     await sendPicture(picked);
   }, [sendPicture]);
 
-  const { retry, composer, handleTyping, sendText } = chat;
+  const { retry, composer, handleTyping, sendText, older } = chat;
+  // The list is inverted: its end is the top, where the oldest messages are. The list's own
+  // end event does not come on every platform, so the scroll position asks too, and asks again
+  // when a page came in while the top is still in view.
+  const metrics = useRef({ offset: 0, view: 0 });
+  const askIfNearTop = useCallback(
+    (content: number) => {
+      const { offset, view } = metrics.current;
+      if (view > 0 && content - view - offset < view) older();
+    },
+    [older],
+  );
+  const nearTop = useCallback(
+    (event: ScrollMetrics) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event;
+      if (!contentOffset || !contentSize || !layoutMeasurement) return;
+      metrics.current = { offset: contentOffset.y, view: layoutMeasurement.height };
+      askIfNearTop(contentSize.height);
+    },
+    [askIfNearTop],
+  );
   const renderers = useMemo(
     () => ({
       renderBubble: (props: BubbleProps<Message>) => <ChatBubble {...props} onRetry={retry} />,
@@ -109,6 +139,9 @@ export default function ChatwithSeller({ navigation, route }: DrawerProps<'Chatw
       />
       <View style={styles.fill}>
         <GiftedChat<Message>
+          // The list sizes its window when it mounts: an empty one stays empty on the web until
+          // the page is idle, so it mounts afresh when the first messages come.
+          key={chat.messages.length > 0 ? 'messages' : 'empty'}
           messages={chat.messages as Message[]}
           user={{ _id: 1, avatar: pictureUri(profilePic) }}
           renderBubble={renderers.renderBubble}
@@ -122,7 +155,13 @@ export default function ChatwithSeller({ navigation, route }: DrawerProps<'Chatw
           isAvatarVisibleForEveryMessage
           isAvatarOnTop
           isDayAnimationEnabled={false}
-          listProps={{ ...listProps, onEndReached: chat.older }}
+          renderFooter={noFooter}
+          listProps={{
+            ...listProps,
+            onEndReached: older,
+            onScroll: nearTop,
+            onContentSizeChange: (_width: number, height: number) => askIfNearTop(height),
+          }}
         />
       </View>
       <PhotoSourceSheet
