@@ -78,6 +78,8 @@ export function useConversation(row: ConversationRow) {
       };
     },
   });
+  // The list's operations are stable; the list object itself is new at every change.
+  const { reload, endReached, add } = list;
   const current = useRef(list.rows);
   useLayoutEffect(() => {
     current.current = list.rows;
@@ -101,8 +103,8 @@ export function useConversation(row: ConversationRow) {
   }, [hasClient, session]);
 
   const load = useCallback(() => {
-    if (hasClient()) list.reload(undefined, { spinner: false });
-  }, [hasClient, list]);
+    if (hasClient()) reload(undefined, { spinner: false });
+  }, [hasClient, reload]);
 
   // Focus (and a new conversation while shown): marked read, emptied, loaded.
   const cid = row.id;
@@ -110,9 +112,10 @@ export function useConversation(row: ConversationRow) {
     useCallback(() => {
       if (!hasClient()) return;
       readAll();
-      list.reload(undefined, { spinner: false, clear: true });
-      // eslint-disable-next-line react-hooks/exhaustive-deps -- once per focus and conversation
-    }, [cid, hasClient, readAll]),
+      reload(undefined, { spinner: false, clear: true });
+      // A new conversation in the same screen runs the steps again.
+      // eslint-disable-next-line react-hooks/exhaustive-deps -- `cid` is that trigger
+    }, [cid, hasClient, readAll, reload]),
   );
 
   // Another conversation in the same screen starts afresh.
@@ -201,7 +204,7 @@ export function useConversation(row: ConversationRow) {
           if (latestRow.current.id !== sentFor) return;
           const record = sentRecord(answer);
           if (record && isChatMessage(record)) {
-            list.add([record]);
+            add([record]);
             updatePending((all) => settle(all, message.client_id, 'stored'));
           } else {
             updatePending((all) => settle(all, message.client_id, 'failed'));
@@ -212,7 +215,7 @@ export function useConversation(row: ConversationRow) {
           updatePending((all) => settle(all, message.client_id, 'failed'));
         });
     },
-    [store, list, updatePending],
+    [store, add, updatePending],
   );
 
   const post = useCallback(
@@ -269,7 +272,7 @@ export function useConversation(row: ConversationRow) {
     [deliver, hasClient, updatePending],
   );
 
-  const older = useCallback(() => list.endReached(undefined), [list]);
+  const older = useCallback(() => endReached(undefined), [endReached]);
 
   const messages = useMemo(
     () => threadView(list.rows, pending, userData ?? {}),
