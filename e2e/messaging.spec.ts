@@ -95,11 +95,14 @@ test.describe('messaging', () => {
     await expect(sellerChat.getByText('first try', { exact: true })).toHaveCount(1);
 
     await sellerPage.context().setOffline(true);
+    await expect(sellerPage.getByTestId('no-internet')).toBeVisible();
+    // Long enough for the chat connection to drop: what comes now reaches no socket of the seller.
+    await sellerPage.waitForTimeout(3000);
     await type(buyerPage, 'while you were away');
     await buyerChat.getByRole('button', { name: 'send', exact: true }).click();
     await expect(buyerChat.getByText('while you were away', { exact: true })).toBeVisible();
-    await sellerPage.waitForTimeout(1500);
     await sellerPage.context().setOffline(false);
+    await expect(sellerPage.getByTestId('no-internet')).toHaveCount(0);
     await expect(sellerChat.getByText('while you were away', { exact: true })).toBeVisible({
       timeout: 30_000,
     });
