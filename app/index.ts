@@ -1,3 +1,5 @@
+// First of all: the app's texts take their font-size default before any module copies them.
+import './navigation/fontScaling';
 import * as SplashScreen from 'expo-splash-screen';
 import { createElement } from 'react';
 import { AppManifest } from './AppManifest';

@@ -54,7 +54,7 @@ function setup(options: Partial<PagedListOptions<string>> = {}) {
     const { rows, page: p, loadMore, loadingpage, spinner } = hook.result.current;
     return { rows: rows.map((row) => row.id), page: p, loadMore, loadingpage, spinner };
   };
-  return { run, sent, shown };
+  return { run, sent, shown, hook };
 }
 
 describe('usePagedList', () => {
@@ -154,13 +154,50 @@ describe('usePagedList', () => {
     expect(list.sent.map((request) => request.arg)).toEqual(['shoes', 'q']);
   });
 
-  test.each<[string, unknown, number[]]>([
-    ['a refusal', refused, []],
-    ['a "" data', { status: true, data: '' }, []],
-    ['an object without rows', { status: true, data: {} }, [1]],
-  ])('with emptyOnRefusal, a further page with %s', async (_name, reply, rows) => {
+  // With emptyOnRefusal a refused reload shows nothing, while a further page that is refused or
+  // brings nothing ("" or no rows) keeps the rows of the pages before it.
+  test.each<[string, Step[], number[]]>([
+    ['a refused further page', [['end'], ['reply', 1, refused]], [1]],
+    ['a further page with a "" data', [['end'], ['reply', 1, { status: true, data: '' }]], [1]],
+    ['a further page without rows', [['end'], ['reply', 1, { status: true, data: {} }]], [1]],
+    ['a refused reload', [['reload'], ['reply', 1, refused]], []],
+    ['a reload with a "" data', [['reload'], ['reply', 1, { status: true, data: '' }]], []],
+    ['a reload without rows', [['reload'], ['reply', 1, last([])]], []],
+  ])('with emptyOnRefusal, %s', async (_name, steps, rows) => {
     const list = setup({ emptyOnRefusal: true });
-    await list.run([['reload'], ['reply', 0, more([1])], ['end'], ['reply', 1, reply]]);
+    await list.run([['reload'], ['reply', 0, more([1])], ...steps]);
     expect(list.shown().rows).toEqual(rows);
+  });
+
+  test.each<[string, Step, string | null]>([
+    ['a refused first page shows its message', ['reply', 0, refused], 'no'],
+    ['a refusal without a message', ['reply', 0, { status: false }], 'something went wrong'],
+    ['a first page without an answer', ['fail', 0], 'something went wrong'],
+    ['an empty first page is no failure', ['reply', 0, last([])], null],
+  ])('%s', async (_name, answer, failure) => {
+    const list = setup();
+    await list.run([['reload', 'shoes'], answer]);
+    expect(list.hook.result.current.failure ?? null).toBe(failure);
+  });
+
+  test('a failure is not one of a further page, and retry asks page 1 again with the same argument', async () => {
+    const list = setup();
+    await list.run([['reload', 'shoes'], ['reply', 0, more([1])], ['end'], ['fail', 1]]);
+    expect(list.hook.result.current.failure ?? null).toBeNull();
+    await list.run([
+      ['reload', 'hats'],
+      ['fail', 2],
+    ]);
+    expect(list.hook.result.current.failure).toBe('something went wrong');
+    await act(async () => list.hook.result.current.retry());
+    expect(list.sent.map((request) => [request.page, request.arg])).toEqual([
+      [1, 'shoes'],
+      [2, 'q'],
+      [1, 'hats'],
+      [1, 'hats'],
+    ]);
+    await list.run([['reply', 3, last([7])]]);
+    expect(list.hook.result.current.failure).toBeNull();
+    expect(list.shown().rows).toEqual([7]);
   });
 });

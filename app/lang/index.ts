@@ -3,18 +3,23 @@ import type { Store } from 'redux';
 import { AppUtils } from '../services/AppUtils';
 import type { RootState } from '../store';
 
+import type en from './en';
+
 type Table = Record<string, string>;
+
+/** A key of the English table, the source every other table follows. */
+export type TranslationKey = keyof typeof en;
 
 // Each table is built the first time its loader runs; the others are never evaluated.
 
 const loaders: Record<string, () => Table> = {
-  en: () => require('./en').default,
-  fr: () => require('./fr').default,
-  zh: () => require('./zh').default,
-  ger: () => require('./ger').default,
-  por: () => require('./por').default,
-  es: () => require('./es').default,
-  ru: () => require('./ru').default,
+  en: () => (require('./en') as { default: Table }).default,
+  fr: () => (require('./fr') as { default: Table }).default,
+  zh: () => (require('./zh') as { default: Table }).default,
+  ger: () => (require('./ger') as { default: Table }).default,
+  por: () => (require('./por') as { default: Table }).default,
+  es: () => (require('./es') as { default: Table }).default,
+  ru: () => (require('./ru') as { default: Table }).default,
 };
 
 export const languageCodes = Object.keys(loaders);
@@ -22,10 +27,18 @@ export const languageCodes = Object.keys(loaders);
 let current: { code: string; table: Table } | null = null;
 
 /** The current language's text for the key, or the key itself when the table lacks it. */
-export function translate(key: string, options?: Record<string, unknown>): string {
+export function translate(key: TranslationKey, options?: Record<string, unknown>): string {
+  return translateText(key, options);
+}
+
+/**
+ * For texts that are their own key (an English text such as "Open Gallery"): the current
+ * language's text when a table has one, else the text as it is.
+ */
+export function translateText(text: string, options?: Record<string, unknown>): string {
   void options;
-  const text = current?.table[key];
-  return typeof text === 'string' ? text : key;
+  const found = current?.table[text];
+  return typeof found === 'string' ? found : text;
 }
 
 export function initTranslate(store: Pick<Store<RootState>, 'getState' | 'dispatch'>): void {

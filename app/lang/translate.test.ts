@@ -2,7 +2,7 @@ import { I18nManager } from 'react-native';
 import { legacy_createStore, combineReducers, type AnyAction } from 'redux';
 import { AppUtils } from '../services/AppUtils';
 import { languageReducer, initialLanguageState } from '../store/language';
-import { initTranslate, resetTranslate, translate } from '.';
+import { initTranslate, resetTranslate, translate, translateText } from '.';
 
 function storeWith(languageData: string | null, updateLanguage = false) {
   const actions: AnyAction[] = [];
@@ -48,7 +48,7 @@ describe('translate', () => {
     ['xx', 'loginBtn', 'SIGN IN'],
   ])('with %s loaded, %s reads %p', (code, key, text) => {
     initTranslate(storeWith(code).store);
-    expect(translate(key)).toBe(text);
+    expect(translateText(key)).toBe(text);
   });
 });
 

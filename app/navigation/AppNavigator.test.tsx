@@ -12,7 +12,7 @@ function makeStore(accessToken = '') {
     combineReducers({ auth: authReducer, language: languageReducer, socket: socketReducer }),
     applyMiddleware(thunk),
   );
-  store.dispatch(authActions.setAccessToken(accessToken) as never);
+  store.dispatch(authActions.setAccessToken(accessToken));
   return store;
 }
 
@@ -34,7 +34,7 @@ describe('AppNavigator', () => {
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
 
     await act(async () => {
-      store.dispatch(authActions.setAccessToken('member-token') as never);
+      store.dispatch(authActions.setAccessToken('member-token'));
     });
     expect(await screen.findByTestId('screen-Home')).toBeTruthy();
     expect(screen.queryByTestId('screen-Login')).toBeNull();
@@ -42,7 +42,7 @@ describe('AppNavigator', () => {
     expect(store.getState().auth.screen).toMatchObject({ id: 1, navScreen: 'Home' });
 
     await act(async () => {
-      store.dispatch(authActions.setAccessToken('') as never);
+      store.dispatch(authActions.setAccessToken(''));
     });
     expect(await screen.findByTestId('screen-Login')).toBeTruthy();
     expect(screen.queryByTestId('screen-Home')).toBeNull();

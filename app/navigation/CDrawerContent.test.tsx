@@ -57,7 +57,7 @@ async function member() {
   const data = await standIn.signIn();
   const { access_token: token, ...user } = data;
   await standIn.control('socket/userconnect-ack', { user_id: user.id, ack: null });
-  return { user, token: token as string };
+  return { user, token: token };
 }
 
 function drawApp() {

@@ -8,13 +8,11 @@ import { CPushNotificationHandler } from '../services/CPushNotificationHandler';
 import { AppEvents } from '../services/events';
 import type { AppDispatch, RootState } from '../store';
 import { authActions } from '../store/auth';
-import { disableFontScaling } from './fontScaling';
 import { GuestStack } from './GuestStack';
 import { darkTheme, lightTheme } from './theme';
 import { UserStack } from './UserStack';
 
 enableScreens(true);
-disableFontScaling();
 
 const noop = () => undefined;
 

@@ -15,7 +15,7 @@ function setUp() {
     applyMiddleware(thunk),
   );
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  initTranslate(store as never);
+  initTranslate(store);
   const onConnect = jest.fn();
   const subscribe = NetInfo.addEventListener as jest.Mock;
   subscribe.mockClear();
@@ -37,23 +37,23 @@ describe('offline cover', () => {
     const { store, report } = setUp();
     expect(screen.queryByText('Oops!')).toBeNull();
 
-    report(null);
+    void report(null);
     expect(screen.getByText('Oops!')).toBeTruthy();
     expect(screen.getByText('There is no internet connection')).toBeTruthy();
     expect(screen.getByText('Please check your internet connection')).toBeTruthy();
     expect(store.getState().auth.isConnected).toBe(false);
 
-    report(false);
+    void report(false);
     expect(screen.getByText('Oops!')).toBeTruthy();
   });
 
   test('each connected report hides it, stores the flag and calls onConnect', () => {
     const { store, onConnect, report } = setUp();
-    report(false);
-    report(true);
+    void report(false);
+    void report(true);
     expect(screen.queryByText('Oops!')).toBeNull();
     expect(store.getState().auth.isConnected).toBe(true);
-    report(true);
+    void report(true);
     expect(onConnect).toHaveBeenCalledTimes(2);
   });
 });

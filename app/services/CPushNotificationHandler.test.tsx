@@ -43,8 +43,21 @@ const memory = (): Storage => ({
 type Store = ReturnType<typeof createAppStore>['store'];
 const dispatch = (store: Store, action: unknown) => store.dispatch(action as never);
 
-// The navigation container's reference, as the navigation root hands it over.
-const navigation = { isReady: jest.fn(() => true), navigate: jest.fn() };
+// The navigation container's reference, as the navigation root hands it over; `ready` says
+// whether its navigator has mounted.
+let ready = true;
+const containerListeners = new Map<string, Set<() => void>>();
+const navigation = {
+  isReady: () => ready,
+  navigate: jest.fn(),
+  addListener: (event: string, listener: () => void) => {
+    const set = containerListeners.get(event) ?? new Set();
+    containerListeners.set(event, set.add(listener));
+    return () => set.delete(listener);
+  },
+};
+const emitContainer = (event: string) =>
+  act(() => [...(containerListeners.get(event) ?? [])].forEach((listener) => listener()));
 
 async function launch(signIn: { token: string; user: Record<string, unknown> } | null) {
   const { store } = createAppStore(memory());
@@ -88,6 +101,8 @@ const routed = () => navigation.navigate.mock.calls;
 
 beforeEach(() => {
   jest.clearAllMocks();
+  ready = true;
+  containerListeners.clear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   jest.spyOn(console, 'error').mockImplementation(() => undefined);
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -243,6 +258,25 @@ describe('pushes and taps', () => {
     arrival({ action: 'shipped', related_id: 1 }, { action: '' });
     expect(store.getState().auth.messageData).toEqual({});
     expect(mockPush.localNotification).not.toHaveBeenCalled();
+  });
+
+  test('a tap before the navigator has mounted keeps its payload and routes once it is ready', async () => {
+    const store = await launch(MEMBER);
+    ready = false;
+    arrival({ action: 'shipped', related_id: 7 });
+    tap();
+    tap();
+    emitContainer('state');
+    expect(routed()).toEqual([]);
+    expect(store.getState().auth.messageData).toEqual({ action: 'shipped', related_id: 7 });
+
+    ready = true;
+    emitContainer('ready');
+    expect(routed()).toEqual([['OrderDetails', { itemData: { id: 7 } }]]);
+    expect(store.getState().auth.messageData).toEqual({});
+    emitContainer('state');
+    expect(routed()).toHaveLength(1);
+    expect([...containerListeners.values()].every((set) => set.size === 0)).toBe(true);
   });
 
   test('a tap that brings the app forward routes by the tapped push', async () => {

@@ -180,17 +180,26 @@ export function CPushNotificationHandler({ navigation }: ControllerProps) {
   // routePendingTap
   useEffect(() => {
     if (!openPending.current) return;
-    openPending.current = false;
     const { action, related_id: relatedId } = store.getState().auth.messageData ?? {};
     const target = pushTarget(action, relatedId);
-    if (!target) return; // the payload stays for a later tap
-    dispatch(authActions.setMessage({}));
-    if (navigation.isReady()) {
-      (navigation.navigate as (route: string, params?: object) => void)(
-        target.route,
-        target.params,
-      );
+    if (!target) {
+      openPending.current = false;
+      return; // the payload stays for a later tap
     }
+    if (!navigation.isReady()) {
+      // A tap that launched the app comes before the navigator has mounted: the tap and its
+      // payload wait for it.
+      const retry = () => setTapSignal((signal) => signal + 1);
+      const stopReady = navigation.addListener('ready', retry);
+      const stopState = navigation.addListener('state', retry);
+      return () => {
+        stopReady();
+        stopState();
+      };
+    }
+    openPending.current = false;
+    dispatch(authActions.setMessage({}));
+    (navigation.navigate as (route: string, params?: object) => void)(target.route, target.params);
   }, [tapSignal, store, dispatch, navigation]);
 
   return null;

@@ -69,7 +69,7 @@ describe('persisted store', () => {
     const storage = memoryStorage();
     const { store, persistor } = createAppStore(storage);
     await restored(persistor);
-    store.dispatch(authActions.setAccessToken('t1') as never);
+    store.dispatch(authActions.setAccessToken('t1'));
     await persistor.flush();
     const saved = JSON.parse(storage.data['persist:root']);
     expect(Object.keys(saved).sort()).toEqual(['_persist', 'auth', 'language']);

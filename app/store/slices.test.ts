@@ -48,21 +48,21 @@ describe('auth slice', () => {
 
   test('a missing value is stored as it comes (no check)', () => {
     const store = makeStore();
-    store.dispatch(authActions.setBadges(undefined) as never);
+    store.dispatch(authActions.setBadges(undefined));
     expect(store.getState().auth.badges).toBeUndefined();
   });
 
   test.each([[null], [undefined], [{}]])('setUserData(%p) stores an empty record', (value) => {
     const store = makeStore();
-    store.dispatch(authActions.setUserData({ id: 1 }) as never);
-    store.dispatch(authActions.setUserData(value as never) as never);
+    store.dispatch(authActions.setUserData({ id: 1 }));
+    store.dispatch(authActions.setUserData(value as never));
     expect(store.getState().auth.userData).toEqual({});
   });
 
   test('setUserData keeps a non-empty record as the very same object', () => {
     const store = makeStore();
     const user = { id: 7, firstname: 'Ada' };
-    store.dispatch(authActions.setUserData(user) as never);
+    store.dispatch(authActions.setUserData(user));
     expect(store.getState().auth.userData).toBe(user);
   });
 
@@ -77,15 +77,15 @@ describe('auth slice', () => {
 describe('language slice', () => {
   test('setLanguage sets code and name together; without a name the name is empty', () => {
     const store = makeStore();
-    store.dispatch(languageAction.setLanguage('fr', 'FRENCH') as never);
+    store.dispatch(languageAction.setLanguage('fr', 'FRENCH'));
     expect(store.getState().language).toMatchObject({ languageData: 'fr', languageName: 'FRENCH' });
-    store.dispatch(languageAction.setLanguage('en') as never);
+    store.dispatch(languageAction.setLanguage('en'));
     expect(store.getState().language).toMatchObject({ languageData: 'en', languageName: '' });
   });
 
   test('languageUpdate stores the flag', () => {
     const store = makeStore();
-    store.dispatch(languageAction.languageUpdate(true) as never);
+    store.dispatch(languageAction.languageUpdate(true));
     expect(store.getState().language.updateLanguage).toBe(true);
   });
 

@@ -25,13 +25,13 @@ export async function storeRecord(
         open.result.createObjectStore('records');
       };
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
     });
     const put = (store: string, key: string, value: unknown) =>
       new Promise<void>((resolve, reject) => {
         const req = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
         req.onsuccess = () => resolve();
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
       });
     const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',
@@ -62,12 +62,12 @@ export async function rawStoredRecord(page: Page): Promise<string | null> {
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('zarn-secure');
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
     });
     const record = await new Promise<{ data: ArrayBuffer } | undefined>((resolve, reject) => {
       const req = db.transaction('records', 'readonly').objectStore('records').get('persist:root');
       req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
     });
     db.close();
     return record ? new TextDecoder('latin1').decode(record.data) : null;
@@ -94,13 +94,13 @@ export async function readStoredRecord(page: Page): Promise<StoredRecord | null>
     const db = await new Promise<IDBDatabase>((resolve, reject) => {
       const open = indexedDB.open('zarn-secure');
       open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
+      open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
     });
     const get = <T>(store: string, key: string) =>
       new Promise<T | undefined>((resolve, reject) => {
         const req = db.transaction(store, 'readonly').objectStore(store).get(key);
         req.onsuccess = () => resolve(req.result as T | undefined);
-        req.onerror = () => reject(req.error);
+        req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
       });
     const key = await get<CryptoKey>('keys', 'store-key');
     const record = await get<{ iv: Uint8Array; data: ArrayBuffer }>('records', 'persist:root');

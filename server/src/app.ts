@@ -7,22 +7,26 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { Server as SocketServer } from 'socket.io';
 import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
-import { ChatServer } from './chat';
-import type { AppContext } from './context';
 import type { Db } from './db';
 import { openDatabase, wipeDatabase } from './db';
 import { seedDatabase } from './db/seed';
 import { MAX_UPLOAD_BYTES, Uploads } from './files';
 import { defineRoute, parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
-import { registerCategoryRoutes } from './routes/categories';
-import { registerConversationRoutes } from './routes/conversations';
-import { registerGeneralRoutes } from './routes/general';
-import { routes as notificationRoutes } from './routes/notification';
-import { registerPageRoutes } from './routes/page';
-import { registerProductRoutes } from './routes/product';
-import { registerUserRoutes } from './routes/user';
+import { categoriesRoutes } from './routes/categories';
+import { ChatServer, chatRoutes } from './routes/chat';
+import { notificationRoutes } from './routes/notification';
+import { generalRoutes } from './routes/general';
+import { pageRoutes } from './routes/page';
+import { orderRoutes } from './routes/order';
+import { productRoutes } from './routes/product';
+import { userRoutes } from './routes/user';
+import { bidRoutes } from './routes/bids';
+import { ratingRoutes } from './routes/ratings';
+import { wishlistRoutes } from './routes/wishlist';
+import { startAuctionSweeper } from './db/bids';
 import { TestControl } from './testControl';
+import type { AppContext, Clock } from './types';
 
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
@@ -42,6 +46,14 @@ export interface ServerOptions {
   log?: boolean;
   /** Seed the demo marketplace into an empty database (default true). */
   seed?: boolean;
+  /**
+   * Whether the stand-in's social test tokens ("test:<provider>:<email>") sign in. By default
+   * only while the server listens on a loopback address; `true` allows them on any address,
+   * `false` refuses them everywhere.
+   */
+  socialTestTokens?: boolean;
+  /** The time of sign-ins, one-time codes and limits (tests move it); default the system's. */
+  clock?: Clock;
 }
 
 export interface RunningServer {
@@ -52,6 +64,33 @@ export interface RunningServer {
   push: PushSender;
   db: Db;
   control?: TestControl;
+  /** Whether social test tokens sign in on this server (see `socialTestTokens`). */
+  socialTestTokens: boolean;
+}
+
+// The route groups of the REST API, registered in this order.
+const ROUTE_GROUPS = [
+  userRoutes,
+  categoriesRoutes,
+  generalRoutes,
+  pageRoutes,
+  productRoutes,
+  bidRoutes,
+  ratingRoutes,
+  wishlistRoutes,
+  orderRoutes,
+  chatRoutes,
+  notificationRoutes,
+];
+
+const SYSTEM_CLOCK: Clock = { now: () => Math.floor(Date.now() / 1000) };
+
+/** Addresses that only this machine can reach. */
+export function isLoopbackHost(host: string): boolean {
+  const name = host.toLowerCase().replace(/^\[|\]$/g, '');
+  return (
+    name === 'localhost' || name === '::1' || /^127\./.test(name) || /^::ffff:127\./.test(name)
+  );
 }
 
 // Paths the web app's index.html fallback must never answer.
@@ -183,8 +222,11 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     publicUrl: opts.publicUrl ? withSlash(opts.publicUrl) : undefined,
     port: 0,
     push: new PushSender(db),
+    clock: opts.clock ?? SYSTEM_CLOCK,
+    socialTestTokens: opts.socialTestTokens ?? isLoopbackHost(host),
   } as AppContext;
-  ctx.chat = new ChatServer(ctx);
+  const chat = new ChatServer(ctx);
+  ctx.chat = chat;
 
   installBodyParsers(server);
   await server.register(cors, {
@@ -198,23 +240,21 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     limits: { fileSize: MAX_UPLOAD_BYTES },
   });
 
+  let control: TestControl | undefined;
   if (opts.testControl) {
-    ctx.control = new TestControl(ctx, async () => {
+    control = new TestControl(ctx, async () => {
       wipeDatabase(db);
       uploads.clear();
       ctx.chat.unbindAll();
       await seedDatabase(db, uploads, seed);
     });
-    ctx.control.register(server);
+    control.register(server);
+    ctx.control = control;
   }
 
-  registerUserRoutes(server, ctx);
-  registerCategoryRoutes(server, ctx);
-  registerGeneralRoutes(server, ctx);
-  registerPageRoutes(server, ctx);
-  registerProductRoutes(server, ctx);
-  registerConversationRoutes(server, ctx);
-  for (const route of notificationRoutes) defineRoute(server, ctx, route);
+  for (const group of ROUTE_GROUPS) {
+    for (const route of group) defineRoute(server, ctx, route);
+  }
 
   const hasWeb = installStatic(server, uploads.dir, opts.webDir);
   installFallbacks(server, opts.webDir, hasWeb);
@@ -225,7 +265,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     serveClient: false,
     cors: { origin: '*', methods: ['GET', 'POST'] },
   });
-  ctx.chat.attach(io);
+  chat.attach(io);
   ctx.push.attach(io);
 
   try {
@@ -238,6 +278,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   ctx.port = port;
+  const stopSweeper = startAuctionSweeper(ctx);
 
   let closed: Promise<void> | undefined;
   return {
@@ -245,11 +286,13 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     port,
     push: ctx.push,
     db,
-    control: ctx.control,
+    control,
+    socialTestTokens: ctx.socialTestTokens,
     close: () => {
       closed ??= (async () => {
         // Closing the engine discards every transport at once; an orderly disconnect would wait
         // up to 30 s for each polling client's next request.
+        stopSweeper();
         io.engine.close();
         await server.close();
         db.close();

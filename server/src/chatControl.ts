@@ -1,8 +1,7 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ACK_FAULT_MODES, type AckFaultMode } from './chat';
-import type { AppContext } from './context';
-import { now } from './db';
+import { ACK_FAULT_MODES, type AckFaultMode } from './routes/chat';
+import type { AppContext } from './types';
 import { insertMessage } from './db/chat';
 import { drawPicture } from './png';
 
@@ -32,7 +31,7 @@ export function registerChatControl(
       return { status: false, message: 'buyer_id and seller_id (two members) are required' };
     }
     const title = typeof input.title === 'string' && input.title ? input.title : 'Chat test item';
-    const t = now();
+    const t = ctx.clock.now();
     return db.transaction(() => {
       const productId = Number(
         db
@@ -73,7 +72,7 @@ export function registerChatControl(
     const receiver =
       sender === conversation.buyer_id ? conversation.seller_id : conversation.buyer_id;
     const text = typeof input.text === 'string' && input.text ? input.text : 'Message';
-    const t = now();
+    const t = ctx.clock.now();
     const ids = db.transaction(() => {
       const out: number[] = [];
       for (let i = 1; i <= count; i += 1) {
@@ -114,7 +113,7 @@ export function registerChatControl(
       drawPicture({ width: 96, height: 96, hue: 200, label: 'N' }),
       '.png',
     );
-    const t = now();
+    const t = ctx.clock.now();
     const insert = db.prepare(
       `INSERT INTO notifications (user_id, title, message, action, related_id, image, is_read, created_at)
        VALUES (?, ?, ?, ?, ?, ?, 0, ?)`,

@@ -1,14 +1,20 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Multipart } from '@fastify/multipart';
-import type { AppContext } from './context';
-import type { UserRow } from './db';
 import { MAX_REQUEST_UPLOAD_BYTES, MAX_UPLOAD_BYTES } from './files';
+import { Params } from './params';
 import { userForToken } from './security';
+import type {
+  AppContext,
+  Envelope,
+  Form,
+  RequestCtx,
+  RouteDef,
+  UploadedFile,
+  Viewer,
+} from './types';
 
 // ---------------------------------------------------------------------------------------------
 // Reply envelope
-
-export type Envelope = Record<string, unknown>;
 
 export function ok(data: unknown = {}, message = ''): Envelope {
   return { status: true, message, data };
@@ -52,57 +58,6 @@ function decodeComponent(text: string): string {
   } catch {
     return text;
   }
-}
-
-/**
- * Named text values of a request (query or form). The client sends a missing value as the text
- * "undefined" (and the web build sometimes "null"); those and "" count as absent.
- */
-export class Params {
-  constructor(readonly values: Record<string, string>) {}
-
-  has(name: string): boolean {
-    return this.text(name) !== undefined;
-  }
-
-  /** The value as sent, or undefined when absent. */
-  text(name: string): string | undefined {
-    const value = this.values[name];
-    if (value === undefined || value === '' || value === 'undefined' || value === 'null') {
-      return undefined;
-    }
-    return value;
-  }
-
-  /** The value with surrounding blanks removed; undefined when nothing is left. */
-  trimmed(name: string): string | undefined {
-    const value = this.text(name)?.trim();
-    return value ? value : undefined;
-  }
-
-  /** A positive whole number, or undefined. */
-  id(name: string): number | undefined {
-    const value = this.text(name)?.trim();
-    if (!value || !/^\d{1,15}$/.test(value)) return undefined;
-    const n = Number(value);
-    return n > 0 ? n : undefined;
-  }
-}
-
-export interface UploadedFile {
-  field: string;
-  filename: string;
-  mimetype: string;
-  data: Buffer;
-}
-
-export interface Form {
-  fields: Params;
-  files: Map<string, UploadedFile>;
-  /** A JSON body as sent (objects keep their value types, e.g. a numeric `otp_code`). */
-  json?: unknown;
-  /** Why part of the body was refused (too large, too many files); the route replies with it. */
-  error?: string;
 }
 
 function emptyForm(): Form {
@@ -188,12 +143,6 @@ function multipartErrorText(err: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Who is asking
 
-export type Viewer =
-  | { kind: 'none' }
-  | { kind: 'guest' }
-  | { kind: 'member'; user: UserRow; token: string }
-  | { kind: 'invalid' };
-
 /** Reads "Bearer <token>"; no header and "Bearer " alone both mean nobody is signed in. */
 export function bearerToken(header: string | string[] | undefined): string {
   const value = Array.isArray(header) ? header[0] : header;
@@ -205,7 +154,7 @@ export function bearerToken(header: string | string[] | undefined): string {
 export function resolveViewer(ctx: AppContext, token: string): Viewer {
   if (!token) return { kind: 'none' };
   if (token === ctx.guestToken) return { kind: 'guest' };
-  const user = userForToken(ctx.db, token);
+  const user = userForToken(ctx.db, token, ctx.clock.now());
   return user ? { kind: 'member', user, token } : { kind: 'invalid' };
 }
 
@@ -225,41 +174,6 @@ export function requestBase(ctx: AppContext, host: string | undefined): string {
 
 // ---------------------------------------------------------------------------------------------
 // Routes
-
-/**
- * 'public': no sign-in needed. 'viewer': nobody, a guest or a member may ask, but a dead token is
- * refused. 'member': members only; a guest is refused without being signed out.
- */
-export type Access = 'public' | 'viewer' | 'member';
-
-export interface RequestCtx {
-  app: AppContext;
-  req: FastifyRequest;
-  query: Params;
-  form: Form;
-  viewer: Viewer;
-  /** The base of every absolute address in the reply, ending in "/". */
-  base: string;
-}
-
-export interface MemberCtx extends RequestCtx {
-  user: UserRow;
-}
-
-interface RouteBase {
-  path: string;
-  methods: ('GET' | 'POST')[];
-}
-
-export type RouteDef =
-  | (RouteBase & {
-      access: 'public' | 'viewer';
-      handler: (ctx: RequestCtx) => Envelope | Promise<Envelope>;
-    })
-  | (RouteBase & {
-      access: 'member';
-      handler: (ctx: MemberCtx) => Envelope | Promise<Envelope>;
-    });
 
 /** Registers one endpoint of the REST API; every endpoint goes through here. */
 export function defineRoute(server: FastifyInstance, app: AppContext, def: RouteDef): void {
@@ -303,4 +217,10 @@ async function runRoute(def: RouteDef, ctx: RequestCtx): Promise<Envelope> {
 
 export function sendEnvelope(reply: FastifyReply, code: number, body: Envelope): FastifyReply {
   return reply.code(code).header('Cache-Control', 'no-store').type('application/json').send(body);
+}
+
+/** `page` from 1; absent means the first page, anything else but a whole number is refused. */
+export function pageParam(query: Params): number | string {
+  if (!query.has('page')) return 1;
+  return query.id('page') ?? 'page must be a whole number from 1.';
 }

@@ -1,6 +1,5 @@
 import crypto from 'node:crypto';
 import type { Db, UserRow } from './db';
-import { now } from './db';
 
 const SCRYPT = { N: 16384, r: 8, p: 1, keylen: 32 };
 
@@ -58,24 +57,45 @@ export function randomToken(bytes = 32): string {
   return crypto.randomBytes(bytes).toString('hex');
 }
 
+/** A sign-in left unused this long ends: the next request with its token is refused. */
+export const TOKEN_IDLE_SECONDS = 30 * 24 * 3600;
+// How stale `last_used_at` may get before a request writes it again (saves a write per request).
+const TOUCH_AFTER_SECONDS = 60;
+
 /** Starts a sign-in: the caller hands the token to the client once; only its hash is stored. */
-export function issueAccessToken(db: Db, userId: number): string {
+export function issueAccessToken(db: Db, userId: number, at: number): string {
   const token = randomToken();
-  const t = now();
   db.prepare(
     'INSERT INTO access_tokens (token_hash, user_id, created_at, last_used_at) VALUES (?, ?, ?, ?)',
-  ).run(sha256(token), userId, t, t);
+  ).run(sha256(token), userId, at, at);
   return token;
 }
 
-export function userForToken(db: Db, token: string): UserRow | undefined {
-  return db
-    .prepare(
-      'SELECT u.* FROM access_tokens t JOIN users u ON u.id = t.user_id WHERE t.token_hash = ?',
-    )
-    .get(sha256(token)) as UserRow | undefined;
+/** The member a token signs in, at time `at`; an idle token is forgotten instead. */
+export function userForToken(db: Db, token: string, at: number): UserRow | undefined {
+  const hash = sha256(token);
+  const row = db
+    .prepare('SELECT user_id, last_used_at FROM access_tokens WHERE token_hash = ?')
+    .get(hash) as { user_id: number; last_used_at: number } | undefined;
+  if (!row) return undefined;
+  if (at - row.last_used_at > TOKEN_IDLE_SECONDS) {
+    db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(hash);
+    return undefined;
+  }
+  if (at - row.last_used_at > TOUCH_AFTER_SECONDS) {
+    db.prepare('UPDATE access_tokens SET last_used_at = ? WHERE token_hash = ?').run(at, hash);
+  }
+  return db.prepare('SELECT * FROM users WHERE id = ?').get(row.user_id) as UserRow | undefined;
 }
 
 export function revokeAccessToken(db: Db, token: string): void {
   db.prepare('DELETE FROM access_tokens WHERE token_hash = ?').run(sha256(token));
+}
+
+/** Ends every sign-in of the member but the one of `keepToken`. */
+export function revokeOtherTokens(db: Db, userId: number, keepToken: string): void {
+  db.prepare('DELETE FROM access_tokens WHERE user_id = ? AND token_hash <> ?').run(
+    userId,
+    sha256(keepToken),
+  );
 }

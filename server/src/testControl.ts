@@ -1,10 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
 import { registerChatControl } from './chatControl';
-import type { AppContext } from './context';
-import type { Envelope, Form, Params, Viewer } from './http';
+import { addTestAuction, endTestAuction } from './testAuctions';
+import { addTestOrders } from './db/order';
+import { DEMO_ACCOUNTS } from './db/seed';
 import { describeViewer, parseQueryString } from './http';
+import type { Params } from './params';
 import type { PushPayload } from './push';
+import type { AppContext, Envelope, Form, RequestHooks, Viewer } from './types';
 
 // The test-control surface: a fault switch per path, a recorder of the requests received, a
 // database reset and hooks into the chat and push servers. It exists only when the server is
@@ -84,7 +87,7 @@ function normalisePath(path: unknown): string {
   return typeof path === 'string' ? path.split('?')[0].replace(/^\/+/, '') : '';
 }
 
-export class TestControl {
+export class TestControl implements RequestHooks {
   private readonly faults = new Map<string, Fault>();
   private requests: RecordedRequest[] = [];
   private seq = 0;
@@ -284,6 +287,16 @@ export class TestControl {
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
         registerChatControl(scope, ctx, body);
+        // Auctions of a test's own, so it never changes the demo members' data.
+        scope.post('/auctions', async (req) => addTestAuction(ctx, body(req)));
+        scope.post('/auctions/end', async (req) => endTestAuction(ctx, body(req)));
+        // Orders between two members (the demo buyer and seller unless named), for paging.
+        scope.post('/orders', async (req) =>
+          addTestOrders(ctx.db, body(req), {
+            buyer: DEMO_ACCOUNTS[0].email,
+            seller: DEMO_ACCOUNTS[1].email,
+          }),
+        );
       },
       { prefix: '/__test' },
     );

@@ -3,6 +3,7 @@ import { after, before, describe, test } from 'node:test';
 import {
   BUYER,
   GUEST,
+  MINUTE,
   SELLER,
   bearer,
   call,
@@ -437,7 +438,9 @@ describe('one-time passwords', () => {
     assert.equal(locked.body.success, false);
     assert.match(locked.body.message, /Too many/);
 
-    await call(t.url, 'v1/user/resend-otp', { json: { user_id: member.id } });
+    t.clock.advance(MINUTE + 1);
+    const again = await call(t.url, 'v1/user/resend-otp', { json: { user_id: member.id } });
+    assert.equal(again.body.success, true, again.body.message);
     t.server.db.prepare('UPDATE otp_codes SET expires_at = 0 WHERE user_id = ?').run(member.id);
     const expired = await verify({ user_id: member.id, otp_code: await latestCode(member.id) });
     assert.match(expired.body.message, /expired/);

@@ -10,21 +10,41 @@ export const GUEST = 'zarnguestplaceholderaccesskey';
 export const BUYER = DEMO_ACCOUNTS[0];
 export const SELLER = DEMO_ACCOUNTS[1];
 
+/** The system's time, moved on by hand: for windows, lock-outs and expiries without sleeping. */
+export class TestClock {
+  private offset = 0;
+
+  now(): number {
+    return Math.floor(Date.now() / 1000) + this.offset;
+  }
+
+  advance(seconds: number): void {
+    this.offset += seconds;
+  }
+}
+
+export const MINUTE = 60;
+export const HOUR = 3600;
+export const DAY = 24 * HOUR;
+
 export interface TestServer {
   server: RunningServer;
   url: string;
   dataDir: string;
+  clock: TestClock;
   close(): Promise<void>;
 }
 
-/** A server on a free loopback port with its own temporary data folder. */
+/** A server on a free loopback port with its own temporary data folder and a movable clock. */
 export async function startTestServer(opts: Partial<ServerOptions> = {}): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-server-test-'));
-  const server = await startServer({ dataDir, testControl: true, ...opts });
+  const clock = new TestClock();
+  const server = await startServer({ dataDir, testControl: true, clock, ...opts });
   return {
     server,
     url: server.url,
     dataDir,
+    clock,
     close: async () => {
       await server.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

@@ -1,7 +1,7 @@
 import { FontAwesome } from '@expo/vector-icons';
 import { forwardRef, useEffect, useRef } from 'react';
 
-import { translate } from '../../lang';
+import { translateText } from '../../lang';
 import { imagePicker } from '../../platform/imagePicker';
 import { ActionSheet, type ActionSheetHandle } from './ActionSheet';
 import { CActionSheetItem } from './index';
@@ -51,15 +51,15 @@ export const PhotoSourceSheet = forwardRef<ActionSheetHandle, PhotoSourceSheetPr
         options={[
           <CActionSheetItem
             key="gallery"
-            title={translate('Open Gallery')}
+            title={translateText('Open Gallery')}
             icon={<FontAwesome name="picture-o" size={22} />}
           />,
           <CActionSheetItem
             key="camera"
-            title={translate('Open Camera')}
+            title={translateText('Open Camera')}
             icon={<FontAwesome name="camera" size={22} />}
           />,
-          <CActionSheetItem key="cancel" title={translate('Cancel')} cancel />,
+          <CActionSheetItem key="cancel" title={translateText('Cancel')} cancel />,
         ]}
         cancelButtonIndex={CANCEL}
         destructiveButtonIndex={GALLERY}

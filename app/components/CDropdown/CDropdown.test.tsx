@@ -178,6 +178,18 @@ describe('CDropdown multiple choice', () => {
     expect(reports.at(-1)?.map((e) => (e as { id: number }).id)).toEqual([11, 12, 13]);
   });
 
+  test.each([
+    ['two different rows', [0, 1], ['Laptops', 'Tablets', 'Phones']],
+    ['a row flipped twice among others', [0, 1, 0], ['Tablets', 'Phones']],
+    ['the flagged row and another', [2, 1], ['Tablets']],
+  ])('several reference flips in one handler: %s', (_case, indexes, titles) => {
+    const { reports, ref } = drawMultiple(subCategories(), { closeDropdown: true });
+    act(() => indexes.forEach((index) => ref.current?.onPressRenderData({}, index)));
+    expect(reports.at(-1)?.map((e) => (e as { title: string }).title)).toEqual(titles);
+    const selected = rows().filter((r) => r.props.accessibilityState.selected);
+    expect(selected.map((r) => within(r).getByText(/.*/).props.children)).toEqual(titles);
+  });
+
   test('disabled: no icon, no opening, but the chips still come off', () => {
     const data = subCategories();
     const { reports } = drawMultiple(data, { disabled: true, selectedObject: [data[2]] });

@@ -1,5 +1,5 @@
 import { AntDesign, Feather } from '@expo/vector-icons';
-import { forwardRef, useImperativeHandle, useState } from 'react';
+import { forwardRef, useImperativeHandle, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -68,6 +68,7 @@ const NO_ENTRIES: readonly Entry[] = [];
 const NO_SELECTION: Entry = {};
 
 type Flags = ReadonlyMap<Entry, boolean>;
+const NO_FLAGS: Flags = new Map();
 
 export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CDropdown(
   {
@@ -115,8 +116,17 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
   const [selection, setSelection] = useState<unknown>(selectedObject);
   const [picked, setPicked] = useState('');
   // Our own record of which entries are chosen: the caller's entries are never written to. An
-  // entry we have not flipped yet counts by the `check` its owner gave it.
-  const [flags, setFlags] = useState<Flags>(() => new Map());
+  // entry we have not flipped yet counts by the `check` its owner gave it. The ref holds the
+  // newest flags, so that several flips in one handler each build on the one before.
+  const [flags, setFlags] = useState<Flags>(NO_FLAGS);
+  const latestFlags = useRef<Flags>(NO_FLAGS);
+  const setFlag = (entry: Entry, value: boolean) => {
+    const next = new Map(latestFlags.current);
+    next.set(entry, value);
+    latestFlags.current = next;
+    setFlags(next);
+    return next;
+  };
 
   // A new list or a new selection from the caller replaces ours; the same one changes nothing.
   const [seenData, setSeenData] = useState(data);
@@ -147,9 +157,7 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
     const list = [...listed];
     const entry = list[index];
     if (!entry) return;
-    const next = new Map(flags);
-    next.set(entry, !isChecked(entry));
-    setFlags(next);
+    const next = setFlag(entry, !isChecked(entry, latestFlags.current));
     setListed(list);
     report(list, next);
   };
@@ -194,9 +202,7 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
   const onChipRemove = (chip: Entry) => {
     const value = chip[valueProp];
     if (!listed.some((entry) => entry[valueProp] === value)) return;
-    const next = new Map(flags);
-    next.set(chip, false);
-    setFlags(next);
+    const next = setFlag(chip, false);
     report(Array.isArray(chips) ? (chips as Entry[]) : [], next);
   };
 
@@ -253,11 +259,7 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
       ) : (
         placeholderText('Select options')
       );
-  } else if (
-    selection &&
-    typeof selection === 'object' &&
-    Object.keys(selection as object).length > 0
-  ) {
+  } else if (selection && typeof selection === 'object' && Object.keys(selection).length > 0) {
     content = (
       <Text
         numberOfLines={1}

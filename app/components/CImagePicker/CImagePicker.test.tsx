@@ -52,7 +52,7 @@ beforeAll(async () => {
     'LoginForm[username]': seller.email,
     'LoginForm[password]': seller.password,
   });
-  store.dispatch(appStore.authActions.setAccessToken(reply.data!.access_token) as never);
+  store.dispatch(appStore.authActions.setAccessToken(reply.data!.access_token));
   const rows = server.db
     .prepare(
       `SELECT i.id, i.file FROM product_images i JOIN products p ON p.id = i.product_id

@@ -13,11 +13,10 @@ import {
 import { connect } from 'react-redux';
 
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
-import { translate } from '../../lang';
+import { translateText } from '../../lang';
 import { showAlert } from '../../platform/alert';
 import { imagePicker, type PickedPicture } from '../../platform/imagePicker';
-import { authHeaders, getApiDataProgress } from '../../services/api';
+import { deleteImage } from '../../services/api/product';
 import type { RootState } from '../../store';
 import type { AuthState } from '../../store/auth';
 
@@ -73,7 +72,7 @@ const placeholders = {
 
 /** A translation where a table has one, else our own wording. */
 function textFor(key: string, fallback: string): string {
-  const text = translate(key);
+  const text = translateText(key);
   return text === key ? fallback : text;
 }
 
@@ -225,12 +224,7 @@ export class ImagePickerSlot extends Component<CImagePickerProps & StoreProps, S
       return;
     }
     try {
-      const reply = await getApiDataProgress(
-        endpoints.deleteImage,
-        'post',
-        { image_id: image.id },
-        authHeaders(this.props.auth?.accessToken),
-      );
+      const reply = await deleteImage(image.id);
       if (reply?.status) this.dropFromList(image);
     } catch {
       // The thumbnail stays; another press sends a new request.

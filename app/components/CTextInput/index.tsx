@@ -16,10 +16,6 @@ import {
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
 import { useThemeColors } from '../../hooks/useThemeColors';
-import { disableFontScaling } from '../../navigation/fontScaling';
-
-// Forms may draw before the navigation root has loaded: the app-wide default comes with us.
-disableFontScaling();
 
 type Own = {
   value?: string;

@@ -1,15 +1,12 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useStore } from 'react-redux';
 import { CHeader } from '../CHeader';
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
 import { Typography } from '../../config/typography';
 import { useDrawerItem } from '../../hooks/useDrawerItem';
 import { showAlert } from '../../platform/alert';
-import { authHeaders, getApiData } from '../../services/api';
-import type { RootState } from '../../store';
+import { getPage, type Page } from '../../services/api/page';
 
 interface Props {
   route: 'PrivacyPolicy' | 'TermsandCondition';
@@ -19,25 +16,19 @@ interface Props {
   onBack: () => void;
 }
 
-interface Page {
-  app_body?: unknown;
-}
-
 /**
  * A text page the server keeps. The body is shown as one plain text, exactly as it comes: any
  * markup in it stays visible as characters and nothing in it is interpreted.
  */
 export function PageScreen({ route, title, slug, drawerId, onBack }: Props) {
   useDrawerItem(drawerId);
-  const store = useStore<RootState>();
   const [page, setPage] = useState<Page>({});
   // Only until the first load answers; later focuses replace the text without a spinner.
   const [loading, setLoading] = useState(true);
 
   useFocusEffect(
     useCallback(() => {
-      const { accessToken } = store.getState().auth;
-      getApiData<Page>(endpoints.privacyPolicy, 'GET', { slug }, authHeaders(accessToken))
+      getPage(slug)
         .then((reply) => {
           if (reply && typeof reply === 'object' && reply.status) {
             setPage(reply.data && typeof reply.data === 'object' ? reply.data : {});
@@ -48,7 +39,7 @@ export function PageScreen({ route, title, slug, drawerId, onBack }: Props) {
           }
         })
         .catch(() => showAlert('Error', 'something went wrong'));
-    }, [store, slug]),
+    }, [slug]),
   );
 
   const body = page.app_body;

@@ -3,13 +3,13 @@ import { useDispatch, useStore } from 'react-redux';
 import { BaseColor } from '../../config/color';
 import { socialSignIn } from '../../platform/socialSignIn';
 import { accessTokenOf } from '../../services/signIn';
-import type { RootState } from '../../store';
+import type { AppDispatch, RootState } from '../../store';
 import { askBackEnd, storeSocialSignIn, type SocialButtonProps } from './flow';
 import { sendFcmToken } from './requests';
 import { SocialPill } from './SocialPill';
 
 export function CFacebookLogin({ login = false }: SocialButtonProps) {
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const [fbLoad, setFbLoad] = useState(false);
   const stop = () => setFbLoad(false);

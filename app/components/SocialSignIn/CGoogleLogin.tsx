@@ -2,12 +2,12 @@ import { useRef, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 import { BaseColor } from '../../config/color';
 import { socialSignIn } from '../../platform/socialSignIn';
-import type { RootState } from '../../store';
+import type { AppDispatch, RootState } from '../../store';
 import { askBackEnd, storeAfterAddToken, type SocialButtonProps } from './flow';
 import { SocialPill } from './SocialPill';
 
 export function CGoogleLogin({ login = false }: SocialButtonProps) {
-  const dispatch = useDispatch();
+  const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
   const [googleLoad, setGoogleLoad] = useState(false);
   // The state flag lags behind a quick second press; this one does not.

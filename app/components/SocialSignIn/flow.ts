@@ -1,10 +1,8 @@
-import type { Dispatch } from 'redux';
 import { showAlert } from '../../platform/alert';
 import type { SocialProvider } from '../../platform/socialSignIn';
-import type { ApiReply } from '../../services/api';
-import { accessTokenOf } from '../../services/signIn';
-import { authActions, type UserRecord } from '../../store/auth';
-import { messageOf } from '../../services/api';
+import { messageOf, type ApiReply } from '../../services/api/reply';
+import { accessTokenOf, storeSocialSignIn as storeSignInOf } from '../../services/signIn';
+import type { AppDispatch } from '../../store';
 import { handleGoogleLogin, isSuccess, sendFcmToken, signupSocial } from './requests';
 
 export interface SocialButtonProps {
@@ -39,9 +37,8 @@ export async function askBackEnd(
 }
 
 /** Stores a social sign-in: the token first, then the reply's whole record. */
-export function storeSocialSignIn(dispatch: Dispatch, reply: ApiReply): void {
-  dispatch(authActions.setAccessToken(accessTokenOf(reply.data)) as never);
-  dispatch(authActions.setUserData(reply.data as UserRecord) as never);
+export function storeSocialSignIn(dispatch: AppDispatch, reply: ApiReply): void {
+  dispatch(storeSignInOf(reply.data));
 }
 
 /**
@@ -50,7 +47,7 @@ export function storeSocialSignIn(dispatch: Dispatch, reply: ApiReply): void {
  * so that the button can be pressed again.
  */
 export async function storeAfterAddToken(
-  dispatch: Dispatch,
+  dispatch: AppDispatch,
   reply: ApiReply,
   uuid: string,
   stopSpinner: () => void,

@@ -27,7 +27,9 @@ const messaging = () => getMessaging();
 const noop = () => undefined;
 
 function permissionOf(status: Notifications.NotificationPermissionsStatus): PermissionStatus {
-  if (status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) return 'provisional';
+  if (status.ios?.status === Notifications.IosAuthorizationStatus.PROVISIONAL) {
+    return 'provisional';
+  }
   if (status.granted) return 'authorized';
   return status.status === 'denied' ? 'denied' : 'not_determined';
 }
@@ -49,7 +51,7 @@ function tapEvent(response: Notifications.NotificationResponse): NotificationEve
     title: content.title ?? undefined,
     message: content.body ?? undefined,
     badge: content.badge ?? undefined,
-    data: (content.data as Record<string, unknown> | null) ?? {},
+    data: content.data ?? {},
     userInteraction: true,
     action:
       response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER

@@ -15,7 +15,7 @@ interface SealedRecord {
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
   });
 }
 
@@ -29,7 +29,7 @@ function database(): Promise<IDBDatabase> {
       open.result.createObjectStore(RECORDS);
     };
     open.onsuccess = () => resolve(open.result);
-    open.onerror = () => reject(open.error);
+    open.onerror = () => reject(open.error ?? new Error('IndexedDB open failed'));
   }).catch((error: unknown) => {
     dbPromise = null;
     throw error;

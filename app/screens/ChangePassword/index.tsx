@@ -1,17 +1,15 @@
 import { useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
-import { useStore } from 'react-redux';
 import { CButton } from '../../components/CButton';
 import { CHeader } from '../../components/CHeader';
 import { CTextInput } from '../../components/CTextInput';
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
 import { useFieldErrors } from '../../hooks/useFieldErrors';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { passwordChangeRules, type PasswordChangeField } from '../../services/accountRules';
-import { authHeaders, getApiDataProgress, messageOf } from '../../services/api';
-import type { RootState } from '../../store';
+import { changePassword } from '../../services/api/account';
+import { useSubmit } from '../../hooks/useSubmit';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 
@@ -21,9 +19,7 @@ type Values = Record<PasswordChangeField, string>;
 const EMPTY: Values = { oldPassword: '', newPassword: '', confirmPassword: '' };
 
 export default function ChangePassword({ navigation }: DrawerProps<'ChangePassword'>) {
-  const store = useStore<RootState>();
   const [values, setValues] = useState<Values>(EMPTY);
-  const [spinner, setSpinner] = useState(false);
   const { errors, check } = useFieldErrors(FIELDS);
   const keyboardShown = useKeyboardShown();
   const newRef = useRef<TextInput>(null);
@@ -32,40 +28,26 @@ export default function ChangePassword({ navigation }: DrawerProps<'ChangePasswo
   const set = (field: PasswordChangeField) => (text: string) =>
     setValues((previous) => ({ ...previous, [field]: text }));
 
-  const submitPasswordChange = async (form: Values) => {
-    try {
-      const reply = await getApiDataProgress(
-        endpoints.changePassword,
-        'POST',
-        {
-          'ChangePasswordForm[current_password]': form.oldPassword,
-          'ChangePasswordForm[password]': form.newPassword,
-          'ChangePasswordForm[cpassword]': form.confirmPassword,
-        },
-        authHeaders(store.getState().auth.accessToken),
-      );
-      if (reply && typeof reply === 'object' && reply.status) {
-        showAlert('success', messageOf(reply), [
-          { text: 'Okay', onPress: () => navigation.goBack() },
-        ]);
-        setSpinner(false);
-        setValues(EMPTY);
-      } else {
-        // A refusal (a wrong old password, say) keeps the fields so they can be corrected.
-        setSpinner(false);
-        showAlert('Warning', messageOf(reply));
-      }
-    } catch {
+  const change = useSubmit(changePassword);
+
+  const validatePasswordChange = async () => {
+    if (change.isBusy() || !check(passwordChangeRules, values)) return;
+    const result = await change.submit(
+      values.oldPassword,
+      values.newPassword,
+      values.confirmPassword,
+    );
+    if (!result) return;
+    if (result.kind === 'ok') {
+      showAlert('success', result.message, [{ text: 'Okay', onPress: () => navigation.goBack() }]);
+      setValues(EMPTY);
+    } else if (result.kind === 'refused') {
+      // A refusal (a wrong old password, say) keeps the fields so they can be corrected.
+      showAlert('Warning', result.message);
+    } else {
       // The change may not have happened: say so, and keep what was typed for another try.
-      setSpinner(false);
       showAlert('Error', 'something went wrong');
     }
-  };
-
-  const validatePasswordChange = () => {
-    if (!check(passwordChangeRules, values)) return;
-    setSpinner(true);
-    void submitPasswordChange(values);
   };
 
   const input = (field: PasswordChangeField, placeholder: string) => ({
@@ -87,7 +69,12 @@ export default function ChangePassword({ navigation }: DrawerProps<'ChangePasswo
         below={
           keyboardShown ? null : (
             <View style={styles.button}>
-              <CButton anim title="SAVE" loader={spinner} onPress={validatePasswordChange} />
+              <CButton
+                anim
+                title="SAVE"
+                loader={change.busy}
+                onPress={() => void validatePasswordChange()}
+              />
             </View>
           )
         }

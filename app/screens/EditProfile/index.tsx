@@ -2,30 +2,25 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { BackHandler, Share, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
-import type { ActionSheetHandle } from '../../components/CActionSheetItem/ActionSheet';
 import { PhotoSourceSheet } from '../../components/CActionSheetItem/PhotoSourceSheet';
 import { CButton } from '../../components/CButton';
 import { CHeader } from '../../components/CHeader';
-import {
-  CImagePicker,
-  type CImagePickerHandle,
-  type PictureRecord,
-} from '../../components/CImagePicker';
+import { CImagePicker } from '../../components/CImagePicker';
 import { CTextInput } from '../../components/CTextInput';
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
 import { useFieldErrors } from '../../hooks/useFieldErrors';
 import { translate } from '../../lang';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { profileRules, type ProfileField } from '../../services/accountRules';
-import { authHeaders, getApiDataProgress, type ApiReply, messageOf } from '../../services/api';
+import { checkUser, editProfile, isFree } from '../../services/api/account';
+import { useSubmit } from '../../hooks/useSubmit';
+import { usePhotoSlot } from '../../hooks/usePhotoSlot';
+import { updateUserRecord } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
-import { authActions, type UserRecord } from '../../store/auth';
+import type { UserRecord } from '../../store/auth';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { useKeyboardShown } from '../../hooks/useKeyboardShown';
-import { checkUser, isFree } from '../Signup/checkUser';
-import { picturePart } from '../../hooks/picturePart';
 import { phoneUnchanged, profileShareText, text } from './share';
 
 const FIELDS: readonly ProfileField[] = ['firstName', 'lastName', 'email', 'pNum'];
@@ -50,16 +45,11 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
   const store = useStore<RootState>();
   const userData = useSelector((state: RootState) => state.auth.userData);
   const [values, setValues] = useState<Values>(() => valuesOf(userData));
-  const [newProfilePic, setNewProfilePic] = useState<PictureRecord | null>(null);
-  const [newCover, setNewCover] = useState<PictureRecord | null>(null);
-  const [spinner, setSpinner] = useState(false);
+  const cover = usePhotoSlot();
+  const profilePic = usePhotoSlot();
   const { errors, check } = useFieldErrors(FIELDS);
   const keyboardShown = useKeyboardShown();
 
-  const coverSlot = useRef<CImagePickerHandle>(null);
-  const profileSlot = useRef<CImagePickerHandle>(null);
-  const coverSheet = useRef<ActionSheetHandle>(null);
-  const profileSheet = useRef<ActionSheetHandle>(null);
   const refs = {
     lastName: useRef<TextInput>(null),
     email: useRef<TextInput>(null),
@@ -72,8 +62,8 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
       const record = store.getState().auth.userData;
       if (!record || Object.keys(record).length === 0) return;
       setValues(valuesOf(record));
-      coverSlot.current?.setImages(coverPathOf(record));
-    }, [store]),
+      cover.picker.current?.setImages(coverPathOf(record));
+    }, [store, cover.picker]),
   );
 
   // A new stored record (a save, or another screen's update) refills the fields.
@@ -94,77 +84,58 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
   const set = (field: ProfileField) => (typed: string) =>
     setValues((previous) => ({ ...previous, [field]: typed }));
 
-  const saveProfile = async (
-    form: Values,
-    cover: PictureRecord | null,
-    pic: PictureRecord | null,
-  ) => {
-    const params: Record<string, unknown> = {
-      'EditProfileForm[firstname]': form.firstName,
-      'EditProfileForm[lastname]': form.lastName,
-      'EditProfileForm[email]': form.email,
-      'EditProfileForm[phone]': form.pNum,
-    };
-    if (cover) params['EditProfileForm[cover_image]'] = picturePart(cover);
-    if (pic) params['EditProfileForm[profile_pic]'] = picturePart(pic);
-    let reply: ApiReply;
-    try {
-      reply = await getApiDataProgress(
-        endpoints.editProfile,
-        'POST',
-        params,
-        authHeaders(store.getState().auth.accessToken),
-      );
-    } catch {
-      setSpinner(false);
-      showAlert('error', 'something went wrong');
+  // The phone check (only for a changed number) and the update, as one request for the guard.
+  const save = useSubmit(
+    async (form: Values, checkPhone: boolean) => {
+      if (checkPhone) {
+        let reply: unknown;
+        try {
+          reply = await checkUser('phone', form.pNum, 'edit_profile');
+        } catch {
+          throw new SaveFailure('Error');
+        }
+        if (!isFree(reply)) return reply;
+      }
+      const params: Record<string, unknown> = {
+        'EditProfileForm[firstname]': form.firstName,
+        'EditProfileForm[lastname]': form.lastName,
+        'EditProfileForm[email]': form.email,
+        'EditProfileForm[phone]': form.pNum,
+      };
+      const coverPart = cover.part();
+      const picPart = profilePic.part();
+      if (coverPart) params['EditProfileForm[cover_image]'] = coverPart;
+      if (picPart) params['EditProfileForm[profile_pic]'] = picPart;
+      try {
+        return await editProfile(params);
+      } catch {
+        throw new SaveFailure('error');
+      }
+    },
+    { isOk: isFree },
+  );
+
+  const validateProfile = async () => {
+    if (save.isBusy() || !check(profileRules, values)) return;
+    // Only a changed phone number is checked first; the e-mail is left to the update itself.
+    const checkPhone = !phoneUnchanged(store.getState().auth.userData?.phone, values.pNum);
+    const result = await save.submit(values, checkPhone);
+    if (!result) return;
+    if (result.kind === 'failed') {
+      showAlert((result.error as SaveFailure).title ?? 'Error', 'something went wrong');
       return;
     }
-    if (!isFree(reply)) {
+    if (result.kind === 'refused') {
       // The new pictures stay picked: the next SAVE sends them again.
-      setSpinner(false);
-      showAlert('Warning', messageOf(reply));
+      showAlert('Warning', result.message);
       return;
     }
-    setNewCover(null);
-    setNewProfilePic(null);
-    dispatch(authActions.setUserData(reply.data as UserRecord));
+    cover.clear();
+    profilePic.clear();
+    dispatch(updateUserRecord(result.reply.data as UserRecord));
     showAlert('success', 'profile successfully change', [
       { text: 'Okay', onPress: () => navigation.goBack() },
     ]);
-    setSpinner(false);
-  };
-
-  const checkProfilePhone = async (
-    form: Values,
-    cover: PictureRecord | null,
-    pic: PictureRecord | null,
-  ) => {
-    let reply: ApiReply;
-    try {
-      reply = await checkUser('phone', form.pNum, 'edit_profile');
-    } catch {
-      setSpinner(false);
-      showAlert('Error', 'something went wrong');
-      return;
-    }
-    if (!isFree(reply)) {
-      setSpinner(false);
-      showAlert('Warning', messageOf(reply));
-      return;
-    }
-    await saveProfile(form, cover, pic);
-  };
-
-  const validateProfile = () => {
-    if (!check(profileRules, values)) return;
-    setSpinner(true);
-    // Only a changed phone number is checked first; the e-mail is left to the update itself.
-    if (phoneUnchanged(store.getState().auth.userData?.phone, values.pNum)) {
-      void saveProfile(values, newCover, newProfilePic);
-    } else {
-      void checkProfilePhone(values, newCover, newProfilePic);
-    }
   };
 
   const onProfileShare = () => {
@@ -184,21 +155,16 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
   ) => (
     <CTextInput
       {...props}
-      ref={name === 'firstName' ? undefined : refs[name as keyof typeof refs]}
+      ref={name === 'firstName' ? undefined : refs[name]}
       autoCapitalize={name === 'email' ? 'none' : undefined}
       placeholderTextColor={BaseColor.lightGray}
       value={values[name]}
       onChangeText={set(name)}
-      onSubmitEditing={() => (next ? refs[next].current?.focus() : validateProfile())}
+      onSubmitEditing={() => (next ? refs[next].current?.focus() : void validateProfile())}
       showError={errors[name].showError}
       errorMsg={errors[name].errorMsg}
     />
   );
-
-  const picked =
-    (keep: (picture: PictureRecord) => void) => (change: PictureRecord | PictureRecord[]) => {
-      if (!Array.isArray(change)) keep(change);
-    };
 
   return (
     <View style={styles.screen} testID="screen-EditProfile">
@@ -216,25 +182,19 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
         below={
           keyboardShown ? null : (
             <View style={styles.button}>
-              <CButton anim title="SAVE" loader={spinner} onPress={validateProfile} />
+              <CButton
+                anim
+                title="SAVE"
+                loader={save.busy}
+                onPress={() => void validateProfile()}
+              />
             </View>
           )
         }
       >
-        <CImagePicker
-          ref={coverSlot}
-          bannerBool
-          loaderBool={spinner}
-          onPressUpload={() => coverSheet.current?.show()}
-          onSet={picked(setNewCover)}
-        />
+        <CImagePicker {...cover.pickerProps} bannerBool loaderBool={save.busy} />
         <View style={styles.profileSlot}>
-          <CImagePicker
-            ref={profileSlot}
-            Profilepic={text(userData?.profile_pic)}
-            onPressUpload={() => profileSheet.current?.show()}
-            onSet={picked(setNewProfilePic)}
-          />
+          <CImagePicker {...profilePic.pickerProps} Profilepic={text(userData?.profile_pic)} />
         </View>
         <View style={styles.form}>
           {field(
@@ -255,16 +215,8 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
           })}
         </View>
       </KeyboardRoom>
-      <PhotoSourceSheet
-        ref={coverSheet}
-        onGallery={() => void coverSlot.current?.openPicker()}
-        onCamera={() => void coverSlot.current?.openCamera()}
-      />
-      <PhotoSourceSheet
-        ref={profileSheet}
-        onGallery={() => void profileSlot.current?.openPicker()}
-        onCamera={() => void profileSlot.current?.openCamera()}
-      />
+      <PhotoSourceSheet {...cover.sheetProps} />
+      <PhotoSourceSheet {...profilePic.sheetProps} />
     </View>
   );
 }
@@ -277,3 +229,10 @@ const styles = StyleSheet.create({
   form: { paddingHorizontal: 24 },
   button: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
 });
+
+/** The profile save got no answer; the title of its alert. */
+class SaveFailure extends Error {
+  constructor(readonly title: string) {
+    super(title);
+  }
+}

@@ -6,11 +6,10 @@ import CButtonPair from '../../components/CButtonPair';
 import { CDropdown, type DropdownEntry } from '../../components/CDropdown';
 import CHeader from '../../components/CHeader';
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
 import { Typography } from '../../config/typography';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { getApiData } from '../../services/api';
+import { categoryList } from '../../services/api/catalogue';
 import {
   isRecord,
   recordsWithId,
@@ -36,7 +35,7 @@ export default function Filters({ navigation }: DrawerProps<'Filters'>) {
 
   // Once, at the first mount; the categories stay for later visits.
   useEffect(() => {
-    getApiData(endpoints.categories, 'GET', {})
+    categoryList()
       .then((reply) => {
         if (isRecord(reply) && reply.status) {
           const data = isRecord(reply.data) ? reply.data : {};

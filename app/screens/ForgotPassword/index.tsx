@@ -6,14 +6,14 @@ import { CButton } from '../../components/CButton';
 import { CHeader } from '../../components/CHeader';
 import { CTextInput } from '../../components/CTextInput';
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
 import { Typography } from '../../config/typography';
 import { useFieldErrors } from '../../hooks/useFieldErrors';
 import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { resetRules, type ResetField } from '../../services/accountRules';
-import { getApiDataProgress, messageOf } from '../../services/api';
+import { forgotPassword } from '../../services/api/account';
+import { useSubmit } from '../../hooks/useSubmit';
 import { headerStyles, logo } from '../../components/AuthHeader';
 import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
@@ -22,7 +22,6 @@ const FIELDS: readonly ResetField[] = ['email'];
 
 export default function ForgotPassword({ navigation }: GuestProps<'ForgotPassword'>) {
   const [email, setEmail] = useState('');
-  const [spinner, setSpinner] = useState(false);
   const { errors, check } = useFieldErrors(FIELDS);
   const blockIn = useSlideIn({ y: -300, opacity: FADE_IN, duration: 1000 });
   const logoIn = useSlideIn({ x: 300, opacity: FADE_IN, duration: 1000 });
@@ -35,33 +34,20 @@ export default function ForgotPassword({ navigation }: GuestProps<'ForgotPasswor
     return () => back.remove();
   }, [navigation]);
 
-  const requestPasswordReset = async (address: string) => {
-    try {
-      const reply = await getApiDataProgress(endpoints.forgotPassword, 'POST', {
-        'PasswordResetRequestForm[email]': address,
-      });
-      setSpinner(false);
-      if (reply && typeof reply === 'object' && reply.status) {
-        showAlert('success', messageOf(reply), [
-          { text: 'Okay', onPress: () => navigation.goBack() },
-        ]);
-      } else {
-        showAlert('Warning', messageOf(reply));
-      }
-    } catch {
-      setSpinner(false);
+  const reset = useSubmit(forgotPassword);
+
+  const validateResetEmail = async () => {
+    // The address is tested and sent as typed, untrimmed.
+    if (reset.isBusy() || !check(resetRules, { email })) return;
+    const result = await reset.submit(email);
+    if (!result) return;
+    if (result.kind === 'ok') {
+      showAlert('success', result.message, [{ text: 'Okay', onPress: () => navigation.goBack() }]);
+    } else if (result.kind === 'refused') {
+      showAlert('Warning', result.message);
+    } else {
       showAlert('Error', 'something went wrong');
     }
-  };
-
-  const validateResetEmail = () => {
-    setSpinner(true);
-    // The address is tested and sent as typed, untrimmed.
-    if (!check(resetRules, { email })) {
-      setSpinner(false);
-      return;
-    }
-    void requestPasswordReset(email);
   };
 
   return (
@@ -89,7 +75,7 @@ export default function ForgotPassword({ navigation }: GuestProps<'ForgotPasswor
             autoCapitalize="none"
             value={email}
             onChangeText={setEmail}
-            onSubmitEditing={validateResetEmail}
+            onSubmitEditing={() => void validateResetEmail()}
             showError={errors.email.showError}
             errorMsg={errors.email.errorMsg}
           />
@@ -97,8 +83,8 @@ export default function ForgotPassword({ navigation }: GuestProps<'ForgotPasswor
             <CButton
               anim
               title={translate('forgotBtn')}
-              loader={spinner}
-              onPress={validateResetEmail}
+              loader={reset.busy}
+              onPress={() => void validateResetEmail()}
             />
           </View>
         </View>

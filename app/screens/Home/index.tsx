@@ -16,13 +16,12 @@ import CPagedList from '../../components/CPagedList';
 import CProductCard from '../../components/CProductCard';
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
-import { endpoints } from '../../config/setting';
 import { homeArray, type HomePill } from '../../config/staticData';
 import { usePagedList } from '../../hooks/usePagedList';
 import { drawerItem } from '../../navigation/drawerItems';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { authHeaders, getApiData, getApiDataProgress } from '../../services/api';
+import { homePage, listProduct } from '../../services/api/catalogue';
 import {
   EMPTY_HOME,
   isGuest,
@@ -87,19 +86,14 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
   const search = usePagedList<ListItem, string>({
     initialSpinner: false,
     load: (page, query) => {
-      const { accessToken, filterData: filter } = store.getState().auth;
-      return getApiDataProgress(
-        `${endpoints.listProduct}?page=${page}`,
-        'POST',
-        searchFields(filter, query),
-        authHeaders(accessToken),
-      );
+      const { filterData: filter } = store.getState().auth;
+      return listProduct(page, searchFields(filter, query));
     },
   });
   const { clear: clearSearch, reload: reloadSearch } = search;
 
   const loadHomePage = useCallback(() => {
-    getApiData(endpoints.homePage, 'GET', {}, authHeaders(store.getState().auth.accessToken))
+    homePage()
       .then((reply) => {
         if (isRecord(reply) && reply.status) {
           setContent(readHomePage(reply.data));
@@ -112,7 +106,7 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
       .catch(() => {
         showAlert('Error', 'something went wrong');
       });
-  }, [store]);
+  }, []);
 
   // At mount, before the first focus step: links start to open, and a filter left by an earlier
   // run is dropped.

@@ -6,17 +6,18 @@ import { useDispatch, useStore } from 'react-redux';
 import { CButton } from '../../components/CButton';
 import { CTextInput } from '../../components/CTextInput';
 import { BaseColor } from '../../config/color';
-import { endpoints } from '../../config/setting';
 import { Typography } from '../../config/typography';
 import { useFieldErrors } from '../../hooks/useFieldErrors';
 import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { loginRules, type LoginField } from '../../services/accountRules';
-import { getApiData, getApiDataProgress, messageOf } from '../../services/api';
+import { login } from '../../services/api/account';
+import { commonData } from '../../services/api/general';
+import { storeCommonDataLater } from '../../services/commonData';
+import { useSubmit } from '../../hooks/useSubmit';
 import { accessTokenOf, addToken, enterAsGuest, storeSignIn } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
-import { authActions } from '../../store/auth';
 import { AuthHeader } from '../../components/AuthHeader';
 import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
@@ -28,12 +29,8 @@ const FIELDS: readonly LoginField[] = ['email', 'password'];
 
 /** Preloads the common data for other screens; a failed request changes nothing. */
 function loadCommonData(dispatch: AppDispatch) {
-  getApiData(endpoints.commonData, 'GET')
-    .then((reply) => {
-      setTimeout(() => {
-        setTimeout(() => dispatch(authActions.setCommonData(reply?.data)), 100);
-      }, 100);
-    })
+  commonData()
+    .then((reply) => dispatch(storeCommonDataLater(reply?.data)))
     .catch(() => undefined);
 }
 
@@ -42,7 +39,6 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
   const store = useStore<RootState>();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [spinner, setSpinner] = useState(false);
   const { errors, check } = useFieldErrors(FIELDS);
   const passwordRef = useRef<TextInput>(null);
   const keyboardShown = useKeyboardShown();
@@ -61,31 +57,21 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
     return () => back.remove();
   }, [dispatch]);
 
-  const submitLogin = async (username: string, secret: string) => {
-    try {
-      const reply = await getApiDataProgress(endpoints.loginEmail, 'POST', {
-        'LoginForm[username]': username,
-        'LoginForm[password]': secret,
-      });
-      if (reply && typeof reply === 'object' && reply.status) {
-        dispatch(storeSignIn(reply.data));
-        // Not waited for: its answer, or its failure, changes nothing.
-        addToken(accessTokenOf(reply.data), store.getState().auth.uuid).catch(() => undefined);
-        setSpinner(false);
-      } else {
-        setSpinner(false);
-        showAlert('Warning', messageOf(reply));
-      }
-    } catch {
-      showAlert('Error', 'something went wrong');
-      setSpinner(false);
-    }
-  };
+  const signIn = useSubmit(login);
 
-  const validateLogin = () => {
-    if (!check(loginRules, { email, password })) return;
-    setSpinner(true);
-    void submitLogin(email, password);
+  const validateLogin = async () => {
+    if (signIn.isBusy() || !check(loginRules, { email, password })) return;
+    const result = await signIn.submit(email, password);
+    if (!result) return;
+    if (result.kind === 'ok') {
+      dispatch(storeSignIn(result.reply.data));
+      // Not waited for: its answer, or its failure, changes nothing.
+      addToken(accessTokenOf(result.reply.data), store.getState().auth.uuid).catch(() => undefined);
+    } else if (result.kind === 'refused') {
+      showAlert('Warning', result.message);
+    } else {
+      showAlert('Error', 'something went wrong');
+    }
   };
 
   return (
@@ -131,7 +117,7 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
               secureTextEntry
               value={password}
               onChangeText={setPassword}
-              onSubmitEditing={validateLogin}
+              onSubmitEditing={() => void validateLogin()}
               showError={errors.password.showError}
               errorMsg={errors.password.errorMsg}
             />
@@ -146,7 +132,12 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
             </Pressable>
           </Animated.View>
           <Animated.View style={[styles.button, buttonIn]}>
-            <CButton anim title={translate('loginBtn')} loader={spinner} onPress={validateLogin} />
+            <CButton
+              anim
+              title={translate('loginBtn')}
+              loader={signIn.busy}
+              onPress={() => void validateLogin()}
+            />
           </Animated.View>
           <SocialBlock login intro title="Or Social Login Using :" />
         </View>

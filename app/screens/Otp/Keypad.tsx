@@ -11,7 +11,7 @@ const ROWS: Key[][] = [
   ['1', '2', '3'],
   ['4', '5', '6'],
   ['7', '8', '9'],
-].map((row) => row.map((digit) => ({ kind: 'digit', digit }) as Key));
+].map((row) => row.map((digit) => ({ kind: 'digit', digit })));
 ROWS.push([{ kind: 'blank' }, { kind: 'digit', digit: '0' }, { kind: 'delete' }]);
 
 /** The code after a key: a digit joins a code of fewer than four; delete takes the last one. */

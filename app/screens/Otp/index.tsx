@@ -12,13 +12,13 @@ import { useDispatch, useStore } from 'react-redux';
 import { CButton } from '../../components/CButton';
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
-import { endpoints } from '../../config/setting';
 import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
-import { getApiData, messageOf } from '../../services/api';
+import * as account from '../../services/api/account';
+import { messageOf } from '../../services/api/reply';
+import { storeVerifiedSignIn } from '../../services/signIn';
 import { AppUtils } from '../../services/AppUtils';
 import type { AppDispatch, RootState } from '../../store';
-import { authActions, type UserRecord } from '../../store/auth';
 import { CGradientBackground } from './CGradientBackground';
 import { COtpInput } from './COtpInput';
 import { Keypad } from './Keypad';
@@ -27,11 +27,6 @@ import { useToast } from './Toast';
 // Shared by every instance of the screen: a second back press within 2 s closes the app.
 let backPresses = 0;
 const EXIT_WINDOW_MS = 2000;
-
-interface Verified {
-  user?: UserRecord;
-  token?: unknown;
-}
 
 export default function Otp({ route }: GuestProps<'Otp'>) {
   const { type, userId } = route.params ?? {};
@@ -87,21 +82,10 @@ export default function Otp({ route }: GuestProps<'Otp'>) {
     setBackAnim(false);
     try {
       // The code travels as the typed text, so a leading zero arrives.
-      const reply = await getApiData<Verified>(endpoints.otp, 'POST', {
-        user_id: accountId(),
-        otp_code: code,
-      });
+      const reply = await account.verifyOtp(accountId(), code);
       if (reply?.success) {
         if (type !== 'ForgotPassword') {
-          const user = reply.data?.user;
-          const id = user?.id;
-          dispatch(authActions.setUserData(user));
-          dispatch(authActions.setUserId(id === undefined || id === null ? '' : String(id)));
-          dispatch(
-            authActions.setAccessToken(
-              typeof reply.data?.token === 'string' ? reply.data.token : '',
-            ),
-          );
+          dispatch(storeVerifiedSignIn(reply.data));
         }
         setTimeout(() => {
           if (!mounted.current) return;
@@ -123,7 +107,7 @@ export default function Otp({ route }: GuestProps<'Otp'>) {
     if (resending) return;
     setResending(true);
     try {
-      const reply = await getApiData(endpoints.sendOtp, 'POST', { user_id: accountId() });
+      const reply = await account.resendOtp(accountId());
       showToast(messageOf(reply));
     } catch (error) {
       AppUtils.sendErrorReport(error, 'resend_otp');

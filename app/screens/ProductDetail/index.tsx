@@ -19,12 +19,11 @@ import CHtmlText from '../../components/CHtmlText';
 import CProductCard from '../../components/CProductCard';
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
-import { endpoints } from '../../config/setting';
 import { Typography } from '../../config/typography';
 import { translate } from '../../lang';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { authHeaders, getApiData } from '../../services/api';
+import { oneProduct } from '../../services/api/product';
 import {
   isGuest,
   isOn,
@@ -43,7 +42,7 @@ import {
 import type { AppDispatch, RootState } from '../../store';
 import { socketActions } from '../../store/socket';
 import { Gallery } from './Gallery';
-import { Stars } from './Stars';
+import { CStars } from '../../components/CStars';
 import { useProductActions } from './useProductActions';
 
 function Divider() {
@@ -76,13 +75,8 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
 
   const loadProduct = useCallback(
     (id: Id | undefined) => {
-      const { accessToken, userData: viewer } = store.getState().auth;
-      getApiData<Detail>(
-        endpoints.oneProduct,
-        'GET',
-        { id, user_id: viewer?.id },
-        authHeaders(accessToken),
-      )
+      const { userData: viewer } = store.getState().auth;
+      oneProduct(id, viewer?.id)
         .then((reply) => {
           if (shown.current !== id) return;
           if (isRecord(reply) && reply.status && isRecord(reply.data)) {
@@ -212,7 +206,7 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
             >{`$ ${textOf(product?.price_)}`}</Text>
           </View>
           {member ? (
-            <Stars
+            <CStars
               rating={product?.product_rating}
               onPress={() => navigation.navigate('Review', { productId })}
             />

@@ -9,25 +9,21 @@ import {
   type TextInput,
 } from 'react-native';
 import { useDispatch } from 'react-redux';
-import type { ActionSheetHandle } from '../../components/CActionSheetItem/ActionSheet';
 import { PhotoSourceSheet } from '../../components/CActionSheetItem/PhotoSourceSheet';
 import { CButton } from '../../components/CButton';
-import {
-  CImagePicker,
-  type CImagePickerHandle,
-  type PictureRecord,
-} from '../../components/CImagePicker';
+import { CImagePicker, type PictureRecord } from '../../components/CImagePicker';
 import { CTextInput } from '../../components/CTextInput';
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
-import { endpoints } from '../../config/setting';
 import { Typography } from '../../config/typography';
 import { useFieldErrors } from '../../hooks/useFieldErrors';
 import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { signupRules, type SignupField } from '../../services/accountRules';
-import { getApiDataProgress, type ApiReply, messageOf } from '../../services/api';
+import { checkUser, isFree, signUp } from '../../services/api/account';
+import { useSubmit } from '../../hooks/useSubmit';
+import { usePhotoSlot } from '../../hooks/usePhotoSlot';
 import { AppUtils } from '../../services/AppUtils';
 import { enterAsGuest, storeSignIn } from '../../services/signIn';
 import type { AppDispatch } from '../../store';
@@ -35,7 +31,6 @@ import { AuthHeader } from '../../components/AuthHeader';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { SocialBlock } from '../../components/SocialSignIn/SocialBlock';
 import { useKeyboardShown } from '../../hooks/useKeyboardShown';
-import { checkUser, isFree } from './checkUser';
 import { picturePart } from '../../hooks/picturePart';
 import { AuthFooter } from '../../components/AuthFooter';
 
@@ -52,14 +47,11 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
     pNum: '',
     password: '',
   });
-  const [picture, setPicture] = useState<PictureRecord | null>(null);
+  const photo = usePhotoSlot();
   const [terms, setTerms] = useState(false);
-  const [spinner, setSpinner] = useState(false);
   const { errors, check } = useFieldErrors(FIELDS);
   const keyboardShown = useKeyboardShown();
 
-  const picker = useRef<CImagePickerHandle>(null);
-  const sheet = useRef<ActionSheetHandle>(null);
   const refs = {
     lastName: useRef<TextInput>(null),
     email: useRef<TextInput>(null),
@@ -77,62 +69,51 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
     setValues((previous) => ({ ...previous, [field]: text }));
 
   // One request after the other; any refusal stops the chain and the form keeps its contents.
-  const runChain = async (form: Values, pic: PictureRecord, ticked: boolean) => {
-    const refuse = (reply: unknown) => {
-      setSpinner(false);
-      showAlert('Warning', messageOf(reply));
-    };
-    for (const [type, value] of [
-      ['email', form.email],
-      ['phone', form.pNum],
-    ] as const) {
-      let reply: ApiReply;
+  const chain = useSubmit(
+    async (form: Values, pic: PictureRecord, ticked: boolean) => {
+      for (const [type, value] of [
+        ['email', form.email],
+        ['phone', form.pNum],
+      ] as const) {
+        let reply: unknown;
+        try {
+          reply = await checkUser(type, value, 'signup');
+        } catch {
+          throw new ChainFailure('something went wrong');
+        }
+        if (!isFree(reply)) return reply;
+      }
       try {
-        reply = await checkUser(type, value, 'signup');
+        return await signUp({
+          firstName: form.firstName,
+          lastName: form.lastName,
+          email: form.email,
+          phone: form.pNum,
+          password: form.password,
+          picture: picturePart(pic),
+          terms: ticked,
+        });
       } catch {
-        setSpinner(false);
-        showAlert('Error', 'something went wrong');
-        return;
+        throw new ChainFailure('Something went wrong');
       }
-      if (!isFree(reply)) {
-        refuse(reply);
-        return;
-      }
-    }
-    let reply: ApiReply;
-    try {
-      reply = await getApiDataProgress(endpoints.signUp, 'POST', {
-        'SignupForm[name]': form.firstName,
-        'SignupForm[surname]': form.lastName,
-        'SignupForm[email]': form.email,
-        'SignupForm[phone]': form.pNum,
-        'SignupForm[password]': form.password,
-        'SignupForm[profile_pic]': picturePart(pic),
-        'SignupForm[terms]': ticked ? 1 : 0,
-      });
-    } catch {
-      setSpinner(false);
-      showAlert('Error', 'Something went wrong');
-      return;
-    }
-    if (!isFree(reply)) {
-      refuse(reply);
-      return;
-    }
-    // No push-token registration follows a sign-up.
-    dispatch(storeSignIn(reply.data));
-    setSpinner(false);
-  };
+    },
+    { isOk: isFree },
+  );
 
-  const validateSignup = () => {
+  const validateSignup = async () => {
     AppUtils.enableAnimateInEaseOut();
-    if (!picture) {
+    if (chain.isBusy()) return;
+    if (!photo.picture) {
       showAlert('Warning', 'Please Select profile picture');
       return;
     }
     if (!check(signupRules, values)) return;
-    setSpinner(true);
-    void runChain(values, picture, terms);
+    const result = await chain.submit(values, photo.picture, terms);
+    if (!result) return;
+    // No push-token registration follows a sign-up.
+    if (result.kind === 'ok') dispatch(storeSignIn(result.reply.data));
+    else if (result.kind === 'refused') showAlert('Warning', result.message);
+    else showAlert('Error', (result.error as ChainFailure).text ?? 'something went wrong');
   };
 
   const field = (
@@ -142,7 +123,7 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
   ) => (
     <CTextInput
       {...props}
-      ref={name === 'firstName' ? undefined : refs[name as keyof typeof refs]}
+      ref={name === 'firstName' ? undefined : refs[name]}
       placeholderTextColor={BaseColor.lightGray}
       value={values[name]}
       onChangeText={set(name)}
@@ -173,13 +154,7 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
           onSkip={() => dispatch(enterAsGuest())}
         />
         <View style={styles.picture}>
-          <CImagePicker
-            ref={picker}
-            onPressUpload={() => sheet.current?.show()}
-            onSet={(picked) => {
-              if (!Array.isArray(picked)) setPicture(picked);
-            }}
-          />
+          <CImagePicker {...photo.pickerProps} />
         </View>
         <View style={styles.form}>
           {field(
@@ -246,16 +221,17 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
             </Text>
           </View>
           <View style={styles.button}>
-            <CButton anim title="SIGN UP" loader={spinner} onPress={validateSignup} />
+            <CButton
+              anim
+              title="SIGN UP"
+              loader={chain.busy}
+              onPress={() => void validateSignup()}
+            />
           </View>
           <SocialBlock login={false} title="Or Social Signup Using :" />
         </View>
       </KeyboardRoom>
-      <PhotoSourceSheet
-        ref={sheet}
-        onGallery={() => void picker.current?.openPicker()}
-        onCamera={() => void picker.current?.openCamera()}
-      />
+      <PhotoSourceSheet {...photo.sheetProps} />
     </View>
   );
 }
@@ -279,3 +255,10 @@ const styles = StyleSheet.create({
   termsLink: { color: BaseColor.primary },
   button: { marginTop: 24, alignItems: 'center' },
 });
+
+/** A step of the sign-up chain got no answer; its alert text. */
+class ChainFailure extends Error {
+  constructor(readonly text: string) {
+    super(text);
+  }
+}

@@ -32,3 +32,92 @@ export function addToCart(productId: unknown, qty: number): Promise<ApiReply> {
 export function deleteImage(imageId: unknown): Promise<ApiReply> {
   return getApiDataProgress(endpoints.deleteImage, 'post', { image_id: imageId }, sessionHeaders());
 }
+
+/** One page of the member's wishlist; rows carry their own `id` and the `product_id`. */
+export function wishListProducts(page: number): Promise<ApiReply> {
+  return getApiData(endpoints.wishListProducts, 'GET', { page }, sessionHeaders());
+}
+
+export function addReport(productId: unknown, description: string): Promise<ApiReply> {
+  return getApiDataProgress(
+    endpoints.reportCall,
+    'POST',
+    { product_id: productId, description },
+    sessionHeaders(),
+  );
+}
+
+/** A bid; `price` goes exactly as typed, the server reads and checks it. */
+export function addBid(productId: unknown, price: string): Promise<ApiReply> {
+  return getApiDataProgress(
+    endpoints.addBid,
+    'POST',
+    { product_id: productId, price },
+    sessionHeaders(),
+  );
+}
+
+/** The auction's summary (`data.bidding`). */
+export function bidSummary(productId: unknown): Promise<ApiReply> {
+  return getApiData(endpoints.bidHistory, 'GET', { product_id: productId }, sessionHeaders());
+}
+
+/** One page of the auction's bids (`data.bid_list`). */
+export function bidList(page: number, productId: unknown): Promise<ApiReply> {
+  return getApiData(endpoints.bidHistory, 'GET', { page, product_id: productId }, sessionHeaders());
+}
+
+export type BidTab = 'on-going' | 'expired';
+
+export function myBids(type: BidTab, page: number): Promise<ApiReply> {
+  return getApiData(endpoints.myBidList, 'GET', { type, page }, sessionHeaders());
+}
+
+export function productReviews(page: number, productId: unknown): Promise<ApiReply> {
+  return getApiData(
+    endpoints.productRatingList,
+    'GET',
+    { page, product_id: productId },
+    sessionHeaders(),
+  );
+}
+
+/** Writes a review. It travels as a GET: every value in the query. */
+export function rateProduct(
+  rate: number | '',
+  productId: unknown,
+  desc: string,
+): Promise<ApiReply> {
+  return getApiData(
+    endpoints.productRating,
+    'GET',
+    { rate, product_id: productId, desc },
+    sessionHeaders(),
+  );
+}
+
+export function sellerProfile(sellerId: unknown, viewerId: unknown): Promise<ApiReply> {
+  return getApiData(
+    endpoints.sellerProfile,
+    'GET',
+    { seller_id: sellerId, login_id: viewerId },
+    sessionHeaders(),
+  );
+}
+
+export function sellerRatings(sellerId: unknown, page: number): Promise<ApiReply> {
+  return getApiData(endpoints.ratingList, 'GET', { seller_id: sellerId, page }, sessionHeaders());
+}
+
+export function rateSeller(
+  sellerId: unknown,
+  rating: number | '',
+  description: string,
+): Promise<ApiReply> {
+  return getApiDataProgress(
+    endpoints.sellerRating,
+    'POST',
+    { seller_id: sellerId, rating, description },
+    sessionHeaders(),
+  );
+}

@@ -1,6 +1,23 @@
-import type { Db } from './index';
-import { now } from './index';
 import { fileUrl } from '../files';
+import type { Db } from './index';
+
+/** Starts the buyer's conversation about a product under its token; a second call keeps the first. */
+export function startConversation(
+  db: Db,
+  conversation: { token: string; productId: number; buyerId: number; sellerId: number },
+  at: number,
+): void {
+  db.prepare(
+    `INSERT OR IGNORE INTO conversations (conv_token, product_id, buyer_id, seller_id, created_at)
+     VALUES (?, ?, ?, ?, ?)`,
+  ).run(
+    conversation.token,
+    conversation.productId,
+    conversation.buyerId,
+    conversation.sellerId,
+    at,
+  );
+}
 
 // The chat's messages, its uploads and the notifications it leaves.
 
@@ -144,7 +161,7 @@ export interface NewMessage {
   text: string;
   file?: { name: string; mime: string; originalName: string };
   clientId?: string;
-  createdAt?: number;
+  createdAt: number;
 }
 
 export function insertMessage(db: Db, message: NewMessage): number {
@@ -163,7 +180,7 @@ export function insertMessage(db: Db, message: NewMessage): number {
       message.file?.name ?? '',
       message.file?.mime ?? '',
       message.file?.originalName ?? '',
-      message.createdAt ?? now(),
+      message.createdAt,
       message.clientId ?? null,
     );
   return Number(result.lastInsertRowid);
@@ -193,6 +210,7 @@ export function noteNewMessage(
   conversationId: number,
   message: string,
   image: string,
+  at: number,
 ): void {
   const existing = db
     .prepare(
@@ -204,7 +222,7 @@ export function noteNewMessage(
     db.prepare('UPDATE notifications SET message = ?, image = ?, created_at = ? WHERE id = ?').run(
       message,
       image,
-      now(),
+      at,
       existing.id,
     );
     return;
@@ -212,7 +230,7 @@ export function noteNewMessage(
   db.prepare(
     `INSERT INTO notifications (user_id, title, message, action, related_id, image, is_read, created_at)
      VALUES (?, 'New message', ?, 'chat_message', ?, ?, 0, ?)`,
-  ).run(userId, message, conversationId, image, now());
+  ).run(userId, message, conversationId, image, at);
 }
 
 export function recordChatUpload(
@@ -221,10 +239,11 @@ export function recordChatUpload(
   userId: number,
   mime: string,
   originalName: string,
+  at: number,
 ): void {
   db.prepare(
     'INSERT INTO chat_uploads (name, user_id, mime, original_name, created_at) VALUES (?, ?, ?, ?, ?)',
-  ).run(name, userId, mime, originalName, now());
+  ).run(name, userId, mime, originalName, at);
 }
 
 export function chatUpload(

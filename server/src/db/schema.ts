@@ -311,6 +311,55 @@ export const migrations: string[] = [
 
   ALTER TABLE users ADD COLUMN plan_expires_at INTEGER;
   `,
+  // Accounts: the step (sign-up or password reset) a member started that waits for a one-time
+  // code, and the events that limits count (failed sign-ins, codes sent, requests per address).
+  `
+  CREATE TABLE otp_flows (
+    user_id INTEGER PRIMARY KEY REFERENCES users(id) ON DELETE CASCADE,
+    purpose TEXT NOT NULL,
+    started_at INTEGER NOT NULL
+  );
+
+  CREATE TABLE limit_events (
+    scope TEXT NOT NULL,
+    subject TEXT NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX limit_events_key ON limit_events(scope, subject, at);
+  `,
+  // Catalogue extras: product reports, seller ratings, and the outcome of each ended auction (so
+  // its winner hears of it once).
+  `
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, product_id)
+  );
+  CREATE INDEX reports_user ON reports(user_id, created_at);
+
+  CREATE TABLE seller_ratings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    seller_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    description TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    UNIQUE (seller_id, user_id)
+  );
+  CREATE INDEX seller_ratings_seller ON seller_ratings(seller_id, created_at);
+
+  CREATE TABLE auction_results (
+    product_id INTEGER PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE,
+    winner_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    bid_id INTEGER REFERENCES bids(id) ON DELETE SET NULL,
+    price_cents INTEGER NOT NULL,
+    settled_at INTEGER NOT NULL
+  );
+  CREATE INDEX bids_user ON bids(user_id, product_id);
+  `,
   // Chat: a message keeps the id its sender's app gave it, so a resend is stored once; a picture
   // sent in a chat remembers who uploaded it, so nobody sends another member's file.
   `

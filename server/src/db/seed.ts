@@ -4,6 +4,8 @@ import { drawPicture, initials } from '../png';
 import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
+import { NINA, seedCatalogueCommunity } from './seed-catalogue';
+import { seedOrders } from './seed-orders';
 import { seedChatPictures } from './seed-chat';
 
 export interface DemoAccount {
@@ -16,6 +18,7 @@ export interface DemoAccount {
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { role: 'buyer', email: 'buyer@zarn.test', password: 'Buyer123!' },
   { role: 'seller', email: 'seller@zarn.test', password: 'Seller123!' },
+  NINA,
 ];
 
 const COUNTRIES = [
@@ -545,6 +548,8 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
      VALUES (?, ?, ?, ?, ?)`,
   ).run(productIds[0], buyerId, 4, 'Fast phone, and it came a day early.', t - 86400 * 3);
 
+  seedOrders(db, buyerId, sellerId);
+
   // A little life: bids on two auctions, a cart line, a conversation with an unread answer.
   const auctionIds = productIds.filter((_, i) => PRODUCTS[i].auction);
   const bid = db.prepare(
@@ -626,6 +631,7 @@ export async function seedDatabase(db: Db, uploads: Uploads, demo: boolean): Pro
     db.transaction(() => {
       seedDemo(db, uploads, hashes);
       seedChatPictures(db);
+      seedCatalogueCommunity(db, uploads, hashes[DEMO_ACCOUNTS.indexOf(NINA)]);
       setMeta(db, 'demo_seeded_at', String(now()));
     })();
   }

@@ -1,27 +1,11 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { defineRoute, ok } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
+import type { OfferRow, PlanRow } from '../db/general';
+import { appTexts, auctionPeriods, countries, offer, plans, productTypes } from '../db/general';
+import { ok } from '../http';
 import { money } from '../records';
+import type { Envelope, RequestCtx, RouteDef } from '../types';
 
-interface PlanRow {
-  id: number;
-  title: string;
-  price_cents: number;
-  description: string;
-  product_limit: number | null;
-  duration_days: number;
-}
-
-interface OfferRow {
-  kind: 'feature' | 'banner';
-  title: string;
-  description: string;
-  plan_duration: number;
-  duration_type: string;
-  price_cents: number;
-}
-
-export function planRecord(row: PlanRow) {
+function planRecord(row: PlanRow) {
   return {
     id: row.id,
     title: row.title,
@@ -43,36 +27,25 @@ function offerRecord(row: OfferRow | undefined) {
   };
 }
 
-export function registerGeneralRoutes(server: FastifyInstance, app: AppContext): void {
+// Asked with or without a sign-in; the app keeps the answer for its country list, product
+// form, plans and banner form.
+function commonData({ app }: RequestCtx): Envelope {
   const { db } = app;
-
-  // Asked with or without a sign-in; the app keeps the answer for its country list, product
-  // form, plans and banner form.
-  defineRoute(server, app, {
-    path: 'v1/general/common-data',
-    methods: ['GET'],
-    access: 'public',
-    handler: () => {
-      const plans = db.prepare('SELECT * FROM plans ORDER BY id').all() as PlanRow[];
-      const offer = (kind: OfferRow['kind']) =>
-        db.prepare('SELECT * FROM offers WHERE kind = ?').get(kind) as OfferRow | undefined;
-      const texts = Object.fromEntries(
-        (
-          db.prepare('SELECT key, value FROM app_texts').all() as { key: string; value: string }[]
-        ).map((row) => [row.key, row.value]),
-      );
-      return ok({
-        country: db.prepare('SELECT id, name FROM countries ORDER BY name').all(),
-        product_type: db.prepare('SELECT id, title FROM product_types ORDER BY id').all(),
-        auction_period: db.prepare('SELECT value FROM auction_periods ORDER BY days').all(),
-        plans: {
-          subscription: plans.map(planRecord),
-          promotional: [offerRecord(offer('feature')), offerRecord(offer('banner'))],
-          banner_adv_text: texts.banner_adv_text ?? '',
-          banner_url_title: texts.banner_url_title ?? '',
-          banner_seller_profile_title: texts.banner_seller_profile_title ?? '',
-        },
-      });
+  const texts = appTexts(db);
+  return ok({
+    country: countries(db),
+    product_type: productTypes(db),
+    auction_period: auctionPeriods(db),
+    plans: {
+      subscription: plans(db).map(planRecord),
+      promotional: [offerRecord(offer(db, 'feature')), offerRecord(offer(db, 'banner'))],
+      banner_adv_text: texts.banner_adv_text ?? '',
+      banner_url_title: texts.banner_url_title ?? '',
+      banner_seller_profile_title: texts.banner_seller_profile_title ?? '',
     },
   });
 }
+
+export const generalRoutes: RouteDef[] = [
+  { path: endpoints.commonData, methods: ['GET'], access: 'public', handler: commonData },
+];

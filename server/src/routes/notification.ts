@@ -1,59 +1,49 @@
+import { endpoints } from '../../../app/config/endpoints';
 import {
   deleteAllNotifications,
   deleteNotification,
   notificationPage,
   readAllNotifications,
 } from '../db/notification';
-import { fail, ok, type MemberCtx, type RouteDef } from '../http';
+import { fail, ok, pageParam } from '../http';
 import { notificationRecord } from '../records';
+import type { Envelope, MemberCtx, RouteDef } from '../types';
 
 // The notification list. The deletions and read-all arrive as GET, as the app sends them.
 
-function pageOf(ctx: MemberCtx): number {
-  return ctx.query.id('page') ?? 1;
+function notificationList({ app, base, query, user }: MemberCtx): Envelope {
+  const page = pageParam(query);
+  if (typeof page === 'string') return fail(page);
+  const { rows, isMore } = notificationPage(app.db, user.id, page);
+  return ok({ items: rows.map((row) => notificationRecord(base, row)), pagination: { isMore } });
 }
 
-function notificationList(ctx: MemberCtx) {
-  const { rows, isMore } = notificationPage(ctx.app.db, ctx.user.id, pageOf(ctx));
-  return ok({
-    items: rows.map((row) => notificationRecord(ctx.base, row)),
-    pagination: { isMore },
-  });
-}
-
-function readAll(ctx: MemberCtx) {
-  const read = readAllNotifications(ctx.app.db, ctx.user.id);
+function readAll({ app, user }: MemberCtx): Envelope {
+  const read = readAllNotifications(app.db, user.id);
   return ok({ read }, 'All notifications are read.');
 }
 
-function singleDelete(ctx: MemberCtx) {
-  const id = ctx.query.id('id');
+function singleDelete({ app, query, user }: MemberCtx): Envelope {
+  const id = query.id('id');
   if (!id) return fail('id is required.');
   // Another member's notification gets the same answer as a missing one.
-  if (!deleteNotification(ctx.app.db, ctx.user.id, id)) {
-    return fail('This notification was not found.');
-  }
+  if (!deleteNotification(app.db, user.id, id)) return fail('This notification was not found.');
   return ok({}, 'The notification has been deleted.');
 }
 
-function deleteAll(ctx: MemberCtx) {
-  const removed = deleteAllNotifications(ctx.app.db, ctx.user.id);
+function deleteAll({ app, user }: MemberCtx): Envelope {
+  const removed = deleteAllNotifications(app.db, user.id);
   return ok({ removed }, 'All notifications have been deleted.');
 }
 
-export const routes: RouteDef[] = [
+export const notificationRoutes: RouteDef[] = [
   {
-    path: 'v1/notification/notification-list',
+    path: endpoints.notificationList,
     methods: ['GET'],
     access: 'member',
     handler: notificationList,
   },
-  { path: 'v1/notification/read-all', methods: ['GET'], access: 'member', handler: readAll },
-  {
-    path: 'v1/notification/single-delete',
-    methods: ['GET'],
-    access: 'member',
-    handler: singleDelete,
-  },
-  { path: 'v1/notification/delete-all', methods: ['GET'], access: 'member', handler: deleteAll },
+  { path: endpoints.readAllData, methods: ['GET'], access: 'member', handler: readAll },
+  { path: endpoints.deleteNotification, methods: ['GET'], access: 'member', handler: singleDelete },
+  { path: endpoints.deleteAllNotification, methods: ['GET'], access: 'member', handler: deleteAll },
 ];

@@ -1,20 +1,16 @@
-import type { FastifyInstance } from 'fastify';
-import type { AppContext } from '../context';
-import { defineRoute, fail, ok } from '../http';
+import { endpoints } from '../../../app/config/endpoints';
+import { pageBySlug } from '../db/page';
+import { fail, ok } from '../http';
+import type { Envelope, RequestCtx, RouteDef } from '../types';
 
-export function registerPageRoutes(server: FastifyInstance, app: AppContext): void {
-  const { db } = app;
-
-  // Read by visitors too ("Bearer " alone), by guests and by members.
-  defineRoute(server, app, {
-    path: 'v1/page/get-page',
-    methods: ['GET'],
-    access: 'viewer',
-    handler: ({ query }) => {
-      const slug = query.text('slug');
-      if (!slug) return fail('slug is required.');
-      const page = db.prepare('SELECT slug, title, app_body FROM pages WHERE slug = ?').get(slug);
-      return page ? ok(page) : fail('This page does not exist.');
-    },
-  });
+// Read by visitors too ("Bearer " alone), by guests and by members.
+function getPage({ app, query }: RequestCtx): Envelope {
+  const slug = query.text('slug');
+  if (!slug) return fail('slug is required.');
+  const page = pageBySlug(app.db, slug);
+  return page ? ok(page) : fail('This page does not exist.');
 }
+
+export const pageRoutes: RouteDef[] = [
+  { path: endpoints.privacyPolicy, methods: ['GET'], access: 'viewer', handler: getPage },
+];

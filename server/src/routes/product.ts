@@ -1,20 +1,30 @@
-import type { FastifyInstance } from 'fastify';
+import { endpoints } from '../../../app/config/endpoints';
 import {
-  LIST_COLUMNS,
   LISTED_SQL,
   PAGE_SIZE,
-  RUNNING_AUCTION_SQL,
   findProduct,
   listItem,
   offsetOf,
   pageOf,
   productDetail,
-  type ListRow,
 } from '../catalogue';
-import type { AppContext } from '../context';
+import type { ListRow } from '../catalogue';
 import { cartItemCount, now } from '../db';
-import { defineRoute, fail, ok, type Params } from '../http';
-import { pageParam } from './categories';
+import type { SearchFilter } from '../db/product';
+import {
+  addToCart as addToOpenCart,
+  deleteImage as deleteImageRow,
+  runningAuctions,
+  searchProducts,
+  sellersImage,
+  toggleWishlist,
+} from '../db/product';
+import { fail, ok, pageParam } from '../http';
+import type { Params } from '../params';
+import type { Envelope, MemberCtx, RequestCtx, RouteDef } from '../types';
+
+/** The most ids a list field may name; more are refused rather than sent to the database. */
+export const MAX_LIST_IDS = 100;
 
 const SORTS: Record<string, string> = {
   name_a_to_z: 'p.title COLLATE NOCASE ASC, p.id ASC',
@@ -30,9 +40,7 @@ function priceParam(fields: Params, name: string): number | undefined | string {
 }
 
 /** Everything that narrows a search, or the message that says what is wrong with it. */
-function searchFilter(
-  fields: Params,
-): { where: string[]; values: unknown[]; order: string } | string {
+function searchFilter(fields: Params): SearchFilter | string {
   const where = [LISTED_SQL];
   const values: unknown[] = [now()];
 
@@ -48,7 +56,10 @@ function searchFilter(
   }
   const subText = fields.text('sub_category');
   if (subText !== undefined) {
-    const subs = subText.split(',').map((part) => part.trim());
+    const subs = subText.split(',', MAX_LIST_IDS + 1).map((part) => part.trim());
+    if (subs.length > MAX_LIST_IDS) {
+      return `sub_category can name at most ${MAX_LIST_IDS} categories.`;
+    }
     if (!subs.every((part) => /^\d{1,15}$/.test(part) && Number(part) > 0)) {
       return 'sub_category must be category ids separated by commas.';
     }
@@ -81,149 +92,79 @@ function searchFilter(
   return { where, values, order };
 }
 
-export function registerProductRoutes(server: FastifyInstance, app: AppContext): void {
-  const { db } = app;
-
-  // The search of the home page, and with is_auction "yes" the grid of running auctions. The
-  // page number travels in the address, the rest as form fields.
-  defineRoute(server, app, {
-    path: 'v1/product/list-product',
-    methods: ['POST'],
-    access: 'viewer',
-    handler: ({ query, form, base }) => {
-      const page = pageParam(query);
-      if (typeof page === 'string') return fail(page);
-      const fields = form.fields;
-      let rows: ListRow[];
-      if (fields.text('is_auction') === 'yes') {
-        rows = db
-          .prepare(
-            `SELECT ${LIST_COLUMNS} FROM products p WHERE ${RUNNING_AUCTION_SQL}
-             ORDER BY p.auction_ends_at, p.id LIMIT ? OFFSET ?`,
-          )
-          .all(now(), PAGE_SIZE + 1, offsetOf(page)) as ListRow[];
-      } else {
-        const filter = searchFilter(fields);
-        if (typeof filter === 'string') return fail(filter);
-        rows = db
-          .prepare(
-            `SELECT ${LIST_COLUMNS} FROM products p WHERE ${filter.where.join(' AND ')}
-             ORDER BY ${filter.order} LIMIT ? OFFSET ?`,
-          )
-          .all(...filter.values, PAGE_SIZE + 1, offsetOf(page)) as ListRow[];
-      }
-      return ok(pageOf(rows.map((row) => listItem(base, row))));
-    },
-  });
-
-  defineRoute(server, app, {
-    path: 'v1/product/get-one-product',
-    methods: ['GET'],
-    access: 'viewer',
-    handler: ({ query, viewer, base }) => {
-      if (!query.has('id')) return fail('id is required.');
-      const id = query.id('id');
-      const product = id === undefined ? undefined : findProduct(db, id);
-      if (!product) return fail('This product was not found.');
-      // The client also names its viewer in `user_id`; the token says who is really asking.
-      return ok(productDetail(app, base, product, viewer));
-    },
-  });
-
-  // Adds the product to the member's wishlist, or takes it off when it is there.
-  defineRoute(server, app, {
-    path: 'v1/product/wishlist',
-    methods: ['POST'],
-    access: 'member',
-    handler: ({ form, user }) => {
-      if (!form.fields.has('product_id')) return fail('product_id is required.');
-      const productId = form.fields.id('product_id');
-      const product = productId === undefined ? undefined : findProduct(db, productId);
-      if (!product) return fail('This product was not found.');
-      const removed = db
-        .prepare('DELETE FROM wishlist_items WHERE user_id = ? AND product_id = ?')
-        .run(user.id, product.id);
-      if (removed.changes > 0) {
-        return ok({ wishlist: 0 }, 'Product removed from your wishlist.');
-      }
-      db.prepare(
-        'INSERT INTO wishlist_items (user_id, product_id, created_at) VALUES (?, ?, ?)',
-      ).run(user.id, product.id, now());
-      return ok({ wishlist: 1 }, 'Product added to your wishlist.');
-    },
-  });
-
-  defineRoute(server, app, {
-    path: 'v1/product/add-to-cart',
-    methods: ['POST'],
-    access: 'member',
-    handler: ({ form, user }) => {
-      const { fields } = form;
-      if (!fields.has('item_id')) return fail('item_id is required.');
-      const itemId = fields.id('item_id');
-      const product = itemId === undefined ? undefined : findProduct(db, itemId);
-      if (!product) return fail('This product was not found.');
-      const qty = fields.id('item_qty');
-      if (qty === undefined || qty > 99)
-        return fail('item_qty must be a whole number from 1 to 99.');
-      if (product.user_id === user.id) return fail('You cannot buy your own product.');
-      if (product.is_auction) return fail('An auction product is bought by bidding on it.');
-      if (product.qty < 1) return fail('This product is sold out.');
-
-      const t = now();
-      // Returns why the line cannot grow, or nothing when it was stored.
-      const refusal = db.transaction((): string | undefined => {
-        let cart = db
-          .prepare(
-            "SELECT id FROM carts WHERE user_id = ? AND status = 'open' ORDER BY id DESC LIMIT 1",
-          )
-          .get(user.id) as { id: number } | undefined;
-        if (!cart) {
-          const created = db
-            .prepare("INSERT INTO carts (user_id, status, created_at) VALUES (?, 'open', ?)")
-            .run(user.id, t);
-          cart = { id: Number(created.lastInsertRowid) };
-        }
-        const line = db
-          .prepare('SELECT id, qty FROM cart_lines WHERE cart_id = ? AND product_id = ?')
-          .get(cart.id, product.id) as { id: number; qty: number } | undefined;
-        const wanted = (line?.qty ?? 0) + qty;
-        if (wanted > product.qty) {
-          return line
-            ? `Your cart already holds ${line.qty}; only ${product.qty} are in stock.`
-            : `Only ${product.qty} of this product are in stock.`;
-        }
-        if (line) db.prepare('UPDATE cart_lines SET qty = ? WHERE id = ?').run(wanted, line.id);
-        else {
-          db.prepare(
-            'INSERT INTO cart_lines (cart_id, product_id, qty, created_at) VALUES (?, ?, ?, ?)',
-          ).run(cart.id, product.id, qty, t);
-        }
-        return undefined;
-      })();
-      if (refusal) return fail(refusal);
-      return ok({ cart_items: cartItemCount(db, user.id) }, 'Product added to your cart.');
-    },
-  });
-
-  defineRoute(server, app, {
-    path: 'v1/product/delete-image',
-    methods: ['POST'],
-    access: 'member',
-    handler: ({ form, user }) => {
-      const imageId = form.fields.id('image_id');
-      if (!imageId) return fail('image_id is required.');
-      const image = db
-        .prepare(
-          `SELECT i.id, i.file FROM product_images i JOIN products p ON p.id = i.product_id
-           WHERE i.id = ? AND p.user_id = ?`,
-        )
-        .get(imageId, user.id) as { id: number; file: string } | undefined;
-      // Another seller's picture gets the same answer as a missing one.
-      if (!image) return fail('This picture was not found among your products.');
-      db.prepare('DELETE FROM product_images WHERE id = ?').run(image.id);
-      app.uploads.remove(image.file);
-      return ok({ image_id: image.id }, 'The picture has been deleted.');
-    },
-  });
+// The search of the home page, and with is_auction "yes" the grid of running auctions. The
+// page number travels in the address, the rest as form fields.
+function listProduct({ app, query, form, base }: RequestCtx): Envelope {
+  const page = pageParam(query);
+  if (typeof page === 'string') return fail(page);
+  const { fields } = form;
+  let rows: ListRow[];
+  if (fields.text('is_auction') === 'yes') {
+    rows = runningAuctions(app.db, now(), PAGE_SIZE + 1, offsetOf(page));
+  } else {
+    const filter = searchFilter(fields);
+    if (typeof filter === 'string') return fail(filter);
+    rows = searchProducts(app.db, filter, PAGE_SIZE + 1, offsetOf(page));
+  }
+  return ok(pageOf(rows.map((row) => listItem(base, row))));
 }
+
+function getOneProduct({ app, query, viewer, base }: RequestCtx): Envelope {
+  if (!query.has('id')) return fail('id is required.');
+  const id = query.id('id');
+  const product = id === undefined ? undefined : findProduct(app.db, id);
+  if (!product) return fail('This product was not found.');
+  // The client also names its viewer in `user_id`; the token says who is really asking.
+  return ok(productDetail(app, base, product, viewer));
+}
+
+// Adds the product to the member's wishlist, or takes it off when it is there.
+function wishlist({ app, form, user }: MemberCtx): Envelope {
+  if (!form.fields.has('product_id')) return fail('product_id is required.');
+  const productId = form.fields.id('product_id');
+  const product = productId === undefined ? undefined : findProduct(app.db, productId);
+  if (!product) return fail('This product was not found.');
+  return toggleWishlist(app.db, user.id, product.id, now())
+    ? ok({ wishlist: 1 }, 'Product added to your wishlist.')
+    : ok({ wishlist: 0 }, 'Product removed from your wishlist.');
+}
+
+function addToCart({ app, form, user }: MemberCtx): Envelope {
+  const { fields } = form;
+  if (!fields.has('item_id')) return fail('item_id is required.');
+  const itemId = fields.id('item_id');
+  const product = itemId === undefined ? undefined : findProduct(app.db, itemId);
+  if (!product) return fail('This product was not found.');
+  const qty = fields.id('item_qty');
+  if (qty === undefined || qty > 99) return fail('item_qty must be a whole number from 1 to 99.');
+  if (product.user_id === user.id) return fail('You cannot buy your own product.');
+  if (product.is_auction) return fail('An auction product is bought by bidding on it.');
+  if (product.qty < 1) return fail('This product is sold out.');
+  const refusal = addToOpenCart(app.db, user.id, product, qty, now());
+  if (refusal) return fail(refusal);
+  return ok({ cart_items: cartItemCount(app.db, user.id) }, 'Product added to your cart.');
+}
+
+function deleteImage({ app, form, user }: MemberCtx): Envelope {
+  const imageId = form.fields.id('image_id');
+  if (!imageId) return fail('image_id is required.');
+  const image = sellersImage(app.db, imageId, user.id);
+  // Another seller's picture gets the same answer as a missing one.
+  if (!image) return fail('This picture was not found among your products.');
+  deleteImageRow(app.db, image.id);
+  app.uploads.remove(image.file);
+  return ok({ image_id: image.id }, 'The picture has been deleted.');
+}
+
+export const productRoutes: RouteDef[] = [
+  { path: endpoints.listProduct, methods: ['POST'], access: 'viewer', handler: listProduct },
+  { path: endpoints.oneProduct, methods: ['GET'], access: 'viewer', handler: getOneProduct },
+  {
+    path: endpoints.addOrRemoveToWishList,
+    methods: ['POST'],
+    access: 'member',
+    handler: wishlist,
+  },
+  { path: endpoints.addToCart, methods: ['POST'], access: 'member', handler: addToCart },
+  { path: endpoints.deleteImage, methods: ['POST'], access: 'member', handler: deleteImage },
+];

@@ -1,10 +1,10 @@
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
-import { recordingServer } from '../test/loopback';
+import { recordingServer } from '../../test/loopback';
 
-type Api = typeof import('./api');
-type Store = typeof import('../store');
+type Api = typeof import('./client');
+type Store = typeof import('../../store');
 
 let server: Awaited<ReturnType<typeof recordingServer>>;
 let api: Api;
@@ -15,18 +15,19 @@ beforeAll(async () => {
   server = await recordingServer();
   process.env.EXPO_PUBLIC_API_URL = server.url;
   jest.isolateModules(() => {
-    api = require('./api');
-    ({ store, authActions } = require('../store'));
+    api = require('./client');
+    ({ store, authActions } = require('../../store'));
+    require('../session').startSession(store);
   });
 });
 afterAll(() => server.close());
 
 beforeEach(() => {
   server.requests.length = 0;
-  store.dispatch(authActions.setAccessToken('member') as never);
-  store.dispatch(authActions.setUserData({ id: 3 }) as never);
-  store.dispatch(authActions.setUserId('3') as never);
-  store.dispatch(authActions.setUUid('push-token-1') as never);
+  store.dispatch(authActions.setAccessToken('member'));
+  store.dispatch(authActions.setUserData({ id: 3 }));
+  store.dispatch(authActions.setUserId('3'));
+  store.dispatch(authActions.setUUid('push-token-1'));
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -169,7 +170,7 @@ describe('getApiData: replies and forced sign-out', () => {
     server.reply({ status: false, message: 'Unauthorized' });
     server.reply({ status: true, message: 'removed' });
     await api.getApiData('v1/a', 'get', {}, api.authHeaders('secret-member-token'));
-    store.dispatch(authActions.setUUid('push-token-2') as never);
+    store.dispatch(authActions.setUUid('push-token-2'));
     server.reply({ status: false, message: 'Unauthorized' });
     server.reply('<html>broken</html>');
     await api.getApiData('v1/b', 'get', {}, api.authHeaders('secret-member-token'));
@@ -192,7 +193,7 @@ describe('getApiData: replies and forced sign-out', () => {
     process.env.EXPO_PUBLIC_API_URL = 'http://127.0.0.1:9/';
     let isolated!: Api;
     jest.isolateModules(() => {
-      isolated = require('./api');
+      isolated = require('./client');
     });
     await expect(isolated.getApiData('v1/x', 'get')).rejects.toBeTruthy();
     expect(store.getState().auth).toEqual(before);
