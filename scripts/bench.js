@@ -5,7 +5,10 @@
 // first route drawn to the home page's sections drawn (median of 5, unthrottled and 4x CPU), and
 // a search with 1,000 matching products, and the category page that holds them, each scrolled to
 // its end page by page (JS heap after the last page, long tasks during the scroll, rows mounted
-// at the end). Prints a table and the figures
+// at the end). The chat, two members in two contexts: send → drawn on the other side and the
+// sender's own pending bubble (median of 20, unthrottled and 4x CPU); a conversation of 2,000
+// messages opened (tap → newest drawn) and scrolled back to the first (long tasks, bubbles
+// mounted, JS heap growth). `--chat` measures the chat alone. Prints a table and the figures
 // as JSON.
 const { spawn, spawnSync, execFileSync } = require('child_process');
 const fs = require('fs');
@@ -486,15 +489,6 @@ async function longHistory(browser, base, buyer, seller, throttle) {
     if (i > 1500) throw new Error('the first message never came into view');
     await page.mouse.wheel(0, -600);
     await page.waitForTimeout(20);
-    if (process.env.BENCH_DEBUG && i % 50 === 0) {
-      const shown = await page.evaluate(() =>
-        [...document.querySelectorAll('[data-testid="GC_WRAPPER"] div[dir="auto"]')]
-          .map((el) => el.textContent || '')
-          .filter((t) => /^Message \d+$/.test(t))
-          .slice(0, 2),
-      );
-      console.error('scroll', i, shown);
-    }
   }
   const scrollMs = (await page.evaluate(() => performance.now())) - scrollStart;
   await cdp.send('HeapProfiler.collectGarbage');
