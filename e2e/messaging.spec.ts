@@ -49,6 +49,12 @@ test.describe('messaging', () => {
     const { buyer, seller } = await conversation(request);
     const buyerPage = await signedIn(browser, buyer);
     const sellerPage = await signedIn(browser, seller);
+    const errors: string[] = [];
+    for (const page of [buyerPage, sellerPage]) {
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+    }
     const buyerChat = await openChat(buyerPage);
     const sellerChat = await openChat(sellerPage);
 
@@ -73,6 +79,7 @@ test.describe('messaging', () => {
     await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: picture });
     await expect(sellerChat.getByLabel('photo')).toHaveCount(1);
     await expect(buyerChat.getByLabel('photo')).toHaveCount(1);
+    expect(errors).toEqual([]);
   });
 
   test('a lost acknowledgement shows the retry; offline then online catches up', async ({
