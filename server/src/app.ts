@@ -20,11 +20,15 @@ import { generalRoutes } from './routes/general';
 import { pageRoutes } from './routes/page';
 import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
+import { sellingRoutes } from './routes/selling';
 import { userRoutes } from './routes/user';
 import { bidRoutes } from './routes/bids';
 import { ratingRoutes } from './routes/ratings';
 import { wishlistRoutes } from './routes/wishlist';
 import { startAuctionSweeper } from './db/bids';
+import { bankDetailsRoutes } from './routes/bank-details';
+import { bannerRoutes } from './routes/banner';
+import { revenueRoutes } from './routes/revenue';
 import { TestControl } from './testControl';
 import type { AppContext, Clock } from './types';
 
@@ -78,6 +82,10 @@ const ROUTE_GROUPS = [
   bidRoutes,
   ratingRoutes,
   wishlistRoutes,
+  bankDetailsRoutes,
+  bannerRoutes,
+  revenueRoutes,
+  sellingRoutes,
   orderRoutes,
   chatRoutes,
   notificationRoutes,

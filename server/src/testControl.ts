@@ -57,6 +57,15 @@ function isSecretField(name: string): boolean {
   return /password/i.test(name);
 }
 
+// Bank account numbers are kept to their last four characters.
+const MASKED_FIELDS = new Set(['BankDetails[account_no]']);
+
+function recordedField(name: string, value: string): string {
+  if (isSecretField(name) && value) return REDACTED;
+  if (MASKED_FIELDS.has(name)) return '*'.repeat(Math.max(0, value.length - 4)) + value.slice(-4);
+  return value;
+}
+
 function redactJson(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(redactJson);
   if (value && typeof value === 'object') {
@@ -110,7 +119,7 @@ export class TestControl implements RequestHooks {
     }
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(form.fields.values)) {
-      fields[key] = isSecretField(key) && value ? REDACTED : value;
+      fields[key] = recordedField(key, value);
     }
     this.seq += 1;
     this.requests.push({
@@ -283,6 +292,20 @@ export class TestControl implements RequestHooks {
             ? ctx.db.prepare('SELECT * FROM outbox WHERE user_id = ? ORDER BY id').all(userId)
             : ctx.db.prepare('SELECT * FROM outbox ORDER BY id').all();
           return { status: true, data: rows };
+        });
+        // Gives a member a plan that ends `days` from now (a negative number: ended already).
+        scope.post('/member/plan', async (req) => {
+          const input = body(req);
+          const userId = positiveInt(input.user_id);
+          const planId = positiveInt(input.plan_id);
+          const days = Number(input.days ?? 30);
+          if (!userId || !planId || !Number.isFinite(days)) {
+            return { status: false, message: 'user_id, plan_id and days are required' };
+          }
+          ctx.db
+            .prepare('UPDATE users SET active_plan_id = ?, plan_expires_at = ? WHERE id = ?')
+            .run(planId, Date.now() + days * 86400 * 1000, userId);
+          return { status: true, message: 'plan set' };
         });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));

@@ -146,6 +146,11 @@ export function chatData(token: unknown): Promise<ApiReply> {
   return getApiDataProgress(endpoints.chatData, 'POST', { token }, sessionHeaders());
 }
 
+/** Whether the member's plan allows one more product (`permission_to_create_product`). */
+export function checkUserExpired(): Promise<ApiReply<{ permission_to_create_product?: unknown }>> {
+  return getApiData(endpoints.checkUserExpired, 'GET', {}, sessionHeaders());
+}
+
 export interface ChatUpload {
   img_path?: unknown;
   type?: unknown;

@@ -121,3 +121,48 @@ export function rateSeller(
     sessionHeaders(),
   );
 }
+/** Lists a new product; `form` is the product form's multipart body. */
+export function createProduct(
+  form: Record<string, unknown>,
+  onProgress?: (percent: number) => void,
+): Promise<ApiReply<Rec>> {
+  return getApiDataProgress(endpoints.createProduct, 'POST', form, sessionHeaders(), onProgress);
+}
+
+/** Saves the seller's product `productId` from the product form's multipart body. */
+export function updateProduct(
+  productId: unknown,
+  form: Record<string, unknown>,
+  onProgress?: (percent: number) => void,
+): Promise<ApiReply<Rec>> {
+  return getApiDataProgress(
+    `${endpoints.updateProduct}?id=${String(productId)}`,
+    'POST',
+    form,
+    sessionHeaders(),
+    onProgress,
+  );
+}
+
+/** One page of the seller's fixed-price products: "instock" or "outstock". */
+export function myProduct(page: number, type: 'instock' | 'outstock'): Promise<ApiReply> {
+  return getApiData(endpoints.myProduct, 'GET', { page, type }, sessionHeaders());
+}
+
+/** One page of the seller's auctions: "on-going" or "expired". */
+export function auctionProducts(
+  auctionType: 'on-going' | 'expired',
+  page: number,
+): Promise<ApiReply> {
+  return getApiData(
+    endpoints.auctionProducts,
+    'GET',
+    { auction_type: auctionType, page },
+    sessionHeaders(),
+  );
+}
+
+/** Deletes one of the seller's products. */
+export function deleteProduct(productId: unknown): Promise<ApiReply> {
+  return getApiData(endpoints.deleteProduct, 'GET', { id: productId }, sessionHeaders());
+}

@@ -360,6 +360,19 @@ export const migrations: string[] = [
   );
   CREATE INDEX bids_user ON bids(user_id, product_id);
   `,
+  // Seller money: the payout bank accounts of a member; one of them is the default.
+  `
+  CREATE TABLE bank_accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    bank_name TEXT NOT NULL,
+    account_no TEXT NOT NULL,
+    swift_code TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX bank_accounts_user ON bank_accounts(user_id, created_at);
+  `,
   // Chat: a message keeps the id its sender's app gave it, so a resend is stored once; a picture
   // sent in a chat remembers who uploaded it, so nobody sends another member's file.
   `

@@ -5,6 +5,8 @@ import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
 import { NINA, seedCatalogueCommunity } from './seed-catalogue';
+import { seedSellerMoney } from './seed-seller-money';
+import { seedSelling } from './seed-selling';
 import { seedOrders } from './seed-orders';
 import { seedChatPictures } from './seed-chat';
 
@@ -542,6 +544,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     const image = uploads.save(drawPicture({ width: 960, height: 320, hue, label }), '.png');
     banner.run(sellerId, image, showProfile, url, t - 86400, t + 86400 * 30, t - 86400);
   }
+  seedSellerMoney(db, uploads, sellerId);
 
   db.prepare(
     `INSERT INTO product_reviews (product_id, user_id, rating, description, created_at)
@@ -612,6 +615,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     1,
     t - 5400,
   );
+  seedSelling(db, sellerId);
 }
 
 /**
