@@ -24,6 +24,10 @@ const esmPackages = [
   'domelementtype',
   'dom-serializer',
   'entities',
+  // The chat view and what it brings.
+  'react-native-gifted-chat',
+  'react-native-keyboard-controller',
+  'react-native-zoom-reanimated',
 ];
 
 /** @type {import('jest').Config} */
@@ -35,6 +39,6 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   cacheDirectory: '<rootDir>/.jest-cache',
   // Component tests draw whole screens and start the stand-in; a cold run on a busy machine is slow.
-  testTimeout: 30000,
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
 };

@@ -10,6 +10,10 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging'));
 jest.mock('react-native-webview', () => require('./webView'));
+// The keyboard controller is a native module: its own stand-in for tests.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 // The payment provider's stand-in, as in the browser: the phone's SDK needs its native module.
 jest.mock('../platform/payments', () => require('../platform/payments/index.web'));
 

@@ -7,9 +7,4 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'checkToken',
   'refundSuccess',
   'refundSuccessCall',
-  'notificationList',
-  'deleteAllNotification',
-  'deleteNotification',
-  'readAllData',
-  'sendMsg',
 ];
