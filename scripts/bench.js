@@ -6,7 +6,8 @@
 // a search with 1,000 matching products scrolled to its end page by page (JS heap after the last
 // page, long tasks during the scroll, rows mounted at the end). Prints a table and the figures
 // as JSON.
-const { spawn, spawnSync, execFileSync } = require('child_process');
+const { spawn, execFileSync } = require('child_process');
+const { exportWeb } = require('./export-web');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -19,16 +20,7 @@ const dist = path.join(root, 'dist');
 const RUNS = 5;
 
 function build() {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (!exportWeb()) process.exit(1);
 }
 
 function firstLoadScripts() {

@@ -106,13 +106,7 @@ if (wanted('server')) {
 }
 
 if (wanted('e2e')) {
-  const built = run('web export', bin('expo'), [
-    'export',
-    '--platform',
-    'web',
-    '--output-dir',
-    'dist',
-  ]);
+  const built = run('web export', process.execPath, ['scripts/export-web.js']);
   if (!built) {
     failed += 1;
     failures.push('web export');
