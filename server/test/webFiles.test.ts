@@ -109,7 +109,7 @@ describe('the web export', () => {
       ['/Login', 'no-cache'],
       ['/metadata.json', 'no-cache'],
     ]) {
-      for (const accept of [{}, { 'Accept-Encoding': 'br' }]) {
+      for (const accept of [{}, { 'Accept-Encoding': 'br' }] as Record<string, string>[]) {
         const raw = await get(t.url + url.slice(1), accept);
         assert.equal(raw.status, 200, url);
         assert.equal(raw.headers['cache-control'], cache, `${url} ${JSON.stringify(accept)}`);
