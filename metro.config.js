@@ -9,4 +9,7 @@ config.resolver.blockList = ['server', 'data', 'e2e', 'dist'].map(
   (dir) => new RegExp(`^${escapeRe(path.join(__dirname, dir))}\\/.*`),
 );
 
+// The browser's fonts are WOFF2 cuts (scripts/icons/build-web-fonts.js).
+if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+
 module.exports = config;

@@ -1,5 +1,6 @@
 #!/usr/bin/env node
-// The web export: `expo export --platform web` into dist/, then every text file of it compressed
+// The web export: the browser's fonts cut (scripts/icons/build-web-fonts.js), `expo export
+// --platform web` into dist/, then every text file of it compressed
 // once, beside the original (name.br with brotli, name.gz with gzip), so the stand-in serves the
 // compressed copy a browser asks for without compressing anything per request.
 const { spawnSync } = require('child_process');
@@ -56,6 +57,11 @@ function compressDir(dir) {
 
 /** Runs the export; returns whether it built. */
 function exportWeb({ stdio = 'inherit' } = {}) {
+  const fonts = spawnSync(process.execPath, [path.join(__dirname, 'icons', 'build-web-fonts.js')], {
+    cwd: root,
+    stdio,
+  });
+  if (fonts.status !== 0) return false;
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
     ['export', '--platform', 'web', '--output-dir', 'dist'],
