@@ -6,13 +6,16 @@ import { storeRecord } from './support/storage';
 // How the web app loads: the page's own scripts first, each screen's code when the screen is
 // first drawn, fonts as WOFF2 that nothing waits for.
 
-/** The scripts the page itself names; every other script of the export is a screen's code. */
+/** The scripts the page itself names. */
 async function pageScripts(request: APIRequestContext): Promise<Set<string>> {
   const html = await (await request.get('/')).text();
   return new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
 }
 
-/** Holds back (or fails) the first request for a screen's code; answers the rest as usual. */
+/**
+ * Holds back (or fails) the first request for a screen's code (a file named after the screen's
+ * index.tsx that the page does not name); answers the rest as usual.
+ */
 async function onFirstChunk(
   page: Page,
   request: APIRequestContext,
@@ -22,7 +25,7 @@ async function onFirstChunk(
   const chunks: string[] = [];
   await page.route('**/_expo/static/js/web/*.js', async (route) => {
     const path = new URL(route.request().url()).pathname;
-    if (own.has(path)) return route.continue();
+    if (own.has(path) || !/\/index-[0-9a-f]+\.js$/.test(path)) return route.continue();
     chunks.push(path);
     if (chunks.length === 1) return act(route);
     return route.continue();
@@ -55,7 +58,8 @@ test('a screen opened cold shows the spinner until its code is in, then the scre
     await held;
     await route.continue();
   });
-  await page.goto('/');
+  // The held script keeps the page's load event from firing.
+  await page.goto('/', { waitUntil: 'domcontentloaded' });
   await expect(page.getByTestId('screen-loading')).toBeVisible();
   await expect(page.getByTestId('screen-Login')).toHaveCount(0);
   release();
