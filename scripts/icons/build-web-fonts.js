@@ -1,9 +1,11 @@
 #!/usr/bin/env node
 // The browser's fonts: WOFF2 files cut to what the app draws, written to app/assets/fonts/web/
-// before each web export (phones keep the full TTFs).
+// before each web export. The web bundle takes each cut in place of its TTF (metro.config.js);
+// phones keep the full TTFs.
 //
 // - each icon set of @expo/vector-icons keeps only the glyphs whose names appear as string
-//   literals in a source file that imports the set;
+//   literals in a source file that imports the set (sets of several fonts, such as
+//   FontAwesome5, are not cut: the web gets their TTFs);
 // - "icomoon" keeps every glyph of its record (it is built from the app's own glyph table);
 // - the text font keeps the latin ranges.
 //
@@ -21,14 +23,30 @@ const iconsDir = path.join(
   'react-native-vector-icons',
 );
 
-/** The vector icon sets the app may import, by component name, with their font family. */
-const ICON_SETS = {
-  AntDesign: { family: 'anticon', font: 'AntDesign.ttf', glyphs: 'AntDesign.json' },
-  Entypo: { family: 'entypo', font: 'Entypo.ttf', glyphs: 'Entypo.json' },
-  Feather: { family: 'feather', font: 'Feather.ttf', glyphs: 'Feather.json' },
-  FontAwesome: { family: 'FontAwesome', font: 'FontAwesome.ttf', glyphs: 'FontAwesome.json' },
-  Ionicons: { family: 'ionicons', font: 'Ionicons.ttf', glyphs: 'Ionicons.json' },
-};
+/**
+ * The icon sets of @expo/vector-icons drawn from one font, read from the package itself:
+ * { AntDesign: { font: 'AntDesign.ttf', glyphs: 'AntDesign.json' }, ... }.
+ */
+function iconSets() {
+  const build = path.join(iconsDir, '..', '..');
+  const sets = {};
+  for (const file of fs.readdirSync(build).filter((f) => f.endsWith('.js'))) {
+    const text = fs.readFileSync(path.join(build, file), 'utf8');
+    const font = /Fonts\/([\w-]+\.ttf)'/.exec(text);
+    const glyphs = /glyphmaps\/([\w-]+\.json)'/.exec(text);
+    if (font && glyphs && /createIconSet\(glyphMap,/.test(text)) {
+      sets[path.basename(file, '.js')] = { font: font[1], glyphs: glyphs[1] };
+    }
+  }
+  return sets;
+}
+
+const ICON_SETS = iconSets();
+
+/** The name of a font file's web cut; the web bundle takes it in place of the file. */
+function cutName(fontFile) {
+  return `${path.basename(fontFile, '.ttf')}.woff2`;
+}
 
 // Google Fonts' "latin" ranges.
 const LATIN = [
@@ -125,18 +143,19 @@ function cut(fontFile, codes) {
 function webFontJobs(dir = appDir) {
   const { used, unknownSets } = glyphUsage(dir);
   if (unknownSets.length > 0) {
-    throw new Error(
-      `icon sets without a web font (add them to ICON_SETS in scripts/icons/build-web-fonts.js): ${unknownSets.join(', ')}`,
-    );
+    console.warn(`Icon sets the web gets whole, without a cut: ${unknownSets.join(', ')}`);
   }
   const jobs = [];
-  for (const [set, { family, font }] of Object.entries(ICON_SETS)) {
+  for (const [set, names] of Object.entries(used)) {
     const map = glyphMap(set);
-    const codes = [...(used[set] ?? [])].map((name) => map[name]);
-    // An empty cut still gives a valid font, so the set's family always resolves.
-    jobs.push([`${family}.woff2`, path.join(iconsDir, 'Fonts', font), codes]);
+    const { font } = ICON_SETS[set];
+    jobs.push([cutName(font), path.join(iconsDir, 'Fonts', font), [...names].map((n) => map[n])]);
   }
-  jobs.push(['icomoon.woff2', path.join(appDir, 'assets', 'fonts', 'icomoon.ttf'), icomoonCodes()]);
+  jobs.push([
+    cutName('icomoon.ttf'),
+    path.join(appDir, 'assets', 'fonts', 'icomoon.ttf'),
+    icomoonCodes(),
+  ]);
   const montserrat = path.dirname(require.resolve('@expo-google-fonts/montserrat/package.json'));
   const latin = LATIN.flatMap(([from, to]) =>
     Array.from({ length: to - from + 1 }, (_, i) => from + i),
@@ -164,7 +183,7 @@ async function buildWebFonts() {
   return sizes;
 }
 
-module.exports = { ICON_SETS, glyphUsage, glyphMap, webFontJobs, cut, buildWebFonts };
+module.exports = { ICON_SETS, cutName, glyphUsage, glyphMap, webFontJobs, cut, buildWebFonts };
 
 if (require.main === module) {
   buildWebFonts().then(

@@ -1,28 +1,18 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 import type { LoadFonts } from './types';
 
-// WOFF2 cuts of the fonts, made by scripts/icons/build-web-fonts.js before each web export:
-// the icon sets keep the glyphs the code names, the text font its latin ranges.
-const iconFonts: Record<string, number> = {
-  icomoon: require('../../assets/fonts/web/icomoon.woff2'),
-  anticon: require('../../assets/fonts/web/anticon.woff2'),
-  entypo: require('../../assets/fonts/web/entypo.woff2'),
-  feather: require('../../assets/fonts/web/feather.woff2'),
-  FontAwesome: require('../../assets/fonts/web/FontAwesome.woff2'),
-  ionicons: require('../../assets/fonts/web/ionicons.woff2'),
-};
-
+// The web bundle holds WOFF2 cuts in place of the TTFs (scripts/icons/build-web-fonts.js and
+// metro.config.js): each icon set loads its own cut when one of its icons is first drawn, and
+// the text faces below are only declared, fetched by the browser when some text uses them.
 const textFonts: Record<string, number> = {
-  'ProximaNova-Regular': require('../../assets/fonts/web/Montserrat_400Regular.woff2'),
-  'Proxima Nova Bold': require('../../assets/fonts/web/Montserrat_700Bold.woff2'),
+  'ProximaNova-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  'Proxima Nova Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
 };
 
 const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
   'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
-// The text faces are only declared: the browser fetches one when some text is drawn in it.
 function declareTextFaces() {
   if (typeof document === 'undefined' || document.getElementById('zarn-text-fonts')) return;
   const style = document.createElement('style');
@@ -38,18 +28,8 @@ function declareTextFaces() {
   document.head.appendChild(style);
 }
 
-// Nothing waits for the fonts: the screens draw at once and the glyphs swap in when they come.
-// The icon sets are registered through expo-font, so an icon drawn meanwhile waits for its
-// family's WOFF2 instead of fetching the full TTF.
+// Nothing waits for fonts: the screens draw at once, and glyphs come in as their fonts arrive.
 export const loadFonts: LoadFonts = () => {
   declareTextFaces();
-  Font.loadAsync(
-    Object.fromEntries(
-      Object.entries(iconFonts).map(([family, font]) => [
-        family,
-        { uri: font, display: Font.FontDisplay.SWAP },
-      ]),
-    ),
-  ).catch((error: unknown) => console.log('icon fonts not loaded:', (error as Error)?.message));
   return Promise.resolve();
 };

@@ -5,7 +5,8 @@ import path from 'path';
 // The browser's fonts are cut to what the code names: a glyph named in code but cut out of its
 // WOFF2 would draw as an empty box.
 const build = require('../../../scripts/icons/build-web-fonts.js') as {
-  ICON_SETS: Record<string, { family: string }>;
+  ICON_SETS: Record<string, { font: string }>;
+  cutName(fontFile: string): string;
   glyphUsage(dir?: string): { used: Record<string, Set<string>>; unknownSets: string[] };
   glyphMap(set: string): Record<string, number>;
   webFontJobs(): [string, string, number[]][];
@@ -41,7 +42,7 @@ const named = Object.entries(used).flatMap(([set, names]) =>
 
 test.each(named)('%s "%s" is in its web font', (set, name) => {
   const code = build.glyphMap(set)[name];
-  expect(cuts[`${build.ICON_SETS[set].family}.woff2`].has(code)).toBe(true);
+  expect(cuts[build.cutName(build.ICON_SETS[set].font)].has(code)).toBe(true);
 });
 
 test('the app icons and the latin letters of the text font are kept; the rest is cut', () => {
@@ -56,7 +57,7 @@ test('the app icons and the latin letters of the text font are kept; the rest is
   }
   const antdesign = build.glyphMap('AntDesign');
   const unused = Object.keys(antdesign).find((name) => !used.AntDesign?.has(name))!;
-  expect(cuts['anticon.woff2'].has(antdesign[unused])).toBe(false);
+  expect(cuts['AntDesign.woff2'].has(antdesign[unused])).toBe(false);
 });
 
 describe('the names the code uses', () => {
@@ -70,7 +71,7 @@ describe('the names the code uses', () => {
         export const Menu = () => <E name={\`menu\`} />;
         export const label = 'not-a-glyph-name';`,
       'Plain.tsx': `export const word = 'camera';`,
-      'Odd.tsx': `import { Zocial } from '@expo/vector-icons';`,
+      'Odd.tsx': `import { FontAwesome5 } from '@expo/vector-icons';`,
       'Liked.test.tsx': `import { Feather } from '@expo/vector-icons'; const x = 'search';`,
     };
     for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
@@ -86,7 +87,9 @@ describe('the names the code uses', () => {
       Entypo: ['cross', 'menu'],
     });
     expect(unknownSets).toEqual([
-      'Zocial (' + path.relative(path.join(__dirname, '../../..'), path.join(dir, 'Odd.tsx')) + ')',
+      'FontAwesome5 (' +
+        path.relative(path.join(__dirname, '../../..'), path.join(dir, 'Odd.tsx')) +
+        ')',
     ]);
   });
 });
