@@ -3,8 +3,12 @@
 // navigation start to the first route drawn in headless Chromium (median of 5 cold loads,
 // unthrottled and with 4x CPU throttling). Against the stand-in on loopback: the time from the
 // first route drawn to the home page's sections drawn (median of 5, unthrottled and 4x CPU), and
-// a search with 1,000 matching products scrolled to its end page by page (JS heap after the last
-// page, long tasks during the scroll, rows mounted at the end). Prints a table and the figures
+// a search with 1,000 matching products, and the category page that holds them, each scrolled to
+// its end page by page (JS heap after the last page, long tasks during the scroll, rows mounted
+// at the end). The chat, two members in two contexts: send → drawn on the other side and the
+// sender's own pending bubble (median of 20, unthrottled and 4x CPU); a conversation of 2,000
+// messages opened (tap → newest drawn) and scrolled back to the first (long tasks, bubbles
+// mounted, JS heap growth). `--chat` measures the chat alone. Prints a table and the figures
 // as JSON.
 const { spawn, execFileSync } = require('child_process');
 const { exportWeb } = require('./export-web');
@@ -234,39 +238,47 @@ async function homeSectionsMs(browser, base, member, throttle) {
   };
 }
 
-/** Types the search, then scrolls the grid to its end page by page. */
-async function searchScroll(browser, base, member, throttle) {
-  const { context, page, cdp } = await signedInPage(browser, base, member, throttle);
-  await page.addInitScript(() => {
+/** A signed-in page that records every long task from its start. */
+async function watchedPage(browser, base, member, throttle) {
+  const opened = await signedInPage(browser, base, member, throttle);
+  await opened.page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         window.__longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(base);
-  await page.getByTestId('home-feed').waitFor({ timeout: 60000 });
-  const isSearch = (response) => response.url().includes('v1/product/list-product');
+  await opened.page.goto(base);
+  await opened.page.getByTestId('home-feed').waitFor({ timeout: 60000 });
+  return opened;
+}
+
+/**
+ * Scrolls a paged grid of "Benchmark NNNN" products to its end, as a user scrolls: with the
+ * wheel over the grid, until the last page is in. Then the JS heap, the long tasks while
+ * scrolling and the rows mounted at the end.
+ */
+async function scrollToEnd({ page, cdp, context }, gridTestId, pagePath) {
+  const grid = page.getByTestId(gridTestId);
   // Every page reply, whether a scroll asked for it or the list filled its view by itself.
   const seen = { pages: 0, more: true };
   const replies = [];
   page.on('response', (response) => {
-    if (!isSearch(response)) return;
+    const url = response.url();
+    if (!url.includes(pagePath) || url.includes('is_sub=')) return;
     replies.push(
       response.json().then((body) => {
         seen.pages += 1;
-        seen.more = Boolean(body.data?.pagination?.isMore);
+        const pageObject = body.data?.simple_product ?? body.data;
+        seen.more = Boolean(pageObject?.pagination?.isMore);
       }),
     );
   });
-  await page.getByTestId('home-search').fill('Benchmark');
-  const grid = page.getByTestId('home-search-grid');
   await grid
     .getByText(/^Benchmark \d{4}$/)
     .first()
-    .waitFor();
+    .waitFor({ timeout: 60000 });
   const scrollStart = await page.evaluate(() => performance.now());
-  // Scrolled as a user scrolls, with the wheel over the grid, until the last page is in.
   const box = await grid.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let idle = 0; seen.more;) {
@@ -284,13 +296,16 @@ async function searchScroll(browser, base, member, throttle) {
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
-  const result = await page.evaluate((start) => {
-    const during = window.__longTasks.filter(([at]) => at >= start).map(([, ms]) => ms);
-    const mounted = [
-      ...document.querySelectorAll('[data-testid="home-search-grid"] div[dir="auto"]'),
-    ].filter((el) => /^Benchmark \d{4}$/.test(el.textContent || '')).length;
-    return { during, mounted };
-  }, scrollStart);
+  const result = await page.evaluate(
+    ({ start, testId }) => {
+      const during = window.__longTasks.filter(([at]) => at >= start).map(([, ms]) => ms);
+      const mounted = [
+        ...document.querySelectorAll(`[data-testid="${testId}"] div[dir="auto"]`),
+      ].filter((el) => /^Benchmark \d{4}$/.test(el.textContent || '')).length;
+      return { during, mounted };
+    },
+    { start: scrollStart, testId: gridTestId },
+  );
   await context.close();
   return {
     pages,
@@ -301,6 +316,21 @@ async function searchScroll(browser, base, member, throttle) {
     longestTaskMs: Math.round(Math.max(0, ...result.during)),
     rowsMounted: result.mounted,
   };
+}
+
+/** Types the search, then scrolls the grid to its end page by page. */
+async function searchScroll(browser, base, member, throttle) {
+  const opened = await watchedPage(browser, base, member, throttle);
+  await opened.page.getByTestId('home-search').fill('Benchmark');
+  return scrollToEnd(opened, 'home-search-grid', 'v1/product/list-product');
+}
+
+/** Opens the category that holds the bulk products and scrolls its grid to the end. */
+async function categoryScroll(browser, base, member, throttle) {
+  const opened = await watchedPage(browser, base, member, throttle);
+  await opened.page.getByTestId('home-main-categories').getByText('Electronics').click();
+  await opened.page.getByTestId('category-grid').waitFor({ timeout: 60000 });
+  return scrollToEnd(opened, 'category-grid', 'v1/categories/category-detail');
 }
 
 async function catalogueFigures(browser) {
@@ -327,15 +357,13 @@ async function catalogueFigures(browser) {
     });
     if (!seeded.status) throw new Error(`bulk products: ${seeded.message}`);
     const search = {};
+    const category = {};
     for (const throttle of [1, 4]) {
-      search[throttle === 1 ? 'unthrottled' : 'cpu4x'] = await searchScroll(
-        browser,
-        standIn.url,
-        member,
-        throttle,
-      );
+      const key = throttle === 1 ? 'unthrottled' : 'cpu4x';
+      search[key] = await searchScroll(browser, standIn.url, member, throttle);
+      category[key] = await categoryScroll(browser, standIn.url, member, throttle);
     }
-    return { homeSectionsDrawn: home, search1000: search };
+    return { homeSectionsDrawn: home, search1000: search, category1000: category };
   } finally {
     standIn.stop();
   }
@@ -480,6 +508,189 @@ async function lighthouseTable() {
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// Chat: two members in two contexts on loopback
+
+let benchMembers = 0;
+
+async function benchMember(base, name) {
+  benchMembers += 1;
+  const n = `${Date.now() % 1000000}${benchMembers}`;
+  const form = new FormData();
+  form.append('SignupForm[name]', name);
+  form.append('SignupForm[surname]', 'Bench');
+  form.append('SignupForm[email]', `bench${n}@zarn.test`);
+  form.append('SignupForm[phone]', `5${n}`.slice(0, 12).padEnd(8, '0'));
+  form.append('SignupForm[password]', 'Secret123');
+  form.append('SignupForm[terms]', '1');
+  const picture = fs.readFileSync(path.join(root, 'app', 'assets', 'images', 'user.png'));
+  form.append('SignupForm[profile_pic]', new Blob([picture], { type: 'image/png' }), 'me.png');
+  const reply = await fetch(`${base}v1/user/signup`, { method: 'POST', body: form }).then((r) =>
+    r.json(),
+  );
+  if (!reply.status) throw new Error(`bench sign-up: ${reply.message}`);
+  return reply.data;
+}
+
+/** Signed in, on the chat with `other` (its row in "Messages"). */
+async function chatPage(browser, base, member, other, throttle) {
+  const opened = await signedInPage(browser, base, member, throttle);
+  const { page } = opened;
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    // When each text first appears in the page, in epoch ms (comparable across pages).
+    window.__seen = {};
+    window.__watch = [];
+    new MutationObserver(() => {
+      if (window.__watch.length === 0) return;
+      // Only the chat view: the conversation list behind it shows last messages too.
+      const chat = document.querySelector('[data-testid="GC_WRAPPER"]');
+      if (!chat) return;
+      const text = chat.innerText;
+      for (const wanted of window.__watch) {
+        if (window.__seen[wanted] === undefined && text.includes(wanted)) {
+          window.__seen[wanted] = performance.timeOrigin + performance.now();
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    // The moment a press ends: RN-web fires onPress from it.
+    document.addEventListener(
+      'pointerup',
+      () => {
+        window.__pressedAt = performance.timeOrigin + performance.now();
+      },
+      true,
+    );
+  });
+  await page.goto(base);
+  await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: 'chat', exact: true }).first().click();
+  const name = `${other.firstname} ${other.lastname}`;
+  const row = page.getByTestId('screen-MyChat').getByRole('button', { name }).first();
+  await row.waitFor({ timeout: 60000 });
+  return { ...opened, row };
+}
+
+async function sendToDrawn(browser, base, buyer, seller, throttle, runs = 20) {
+  const a = await chatPage(browser, base, buyer, seller, throttle);
+  const b = await chatPage(browser, base, seller, buyer, throttle);
+  await a.row.click();
+  await b.row.click();
+  const composer = a.page.getByPlaceholder('Enter your chat');
+  const send = a.page
+    .getByTestId('screen-ChatwithSeller')
+    .getByRole('button', { name: 'send', exact: true });
+  await composer.waitFor();
+  await b.page.getByPlaceholder('Enter your chat').waitFor();
+  const drawn = [];
+  const own = [];
+  for (let i = 0; i < runs; i += 1) {
+    const text = `bench ${throttle}x ${i} ${Date.now()}`;
+    for (const p of [a.page, b.page]) await p.evaluate((t) => window.__watch.push(t), text);
+    await composer.fill(text);
+    await send.click();
+    await b.page.waitForFunction((t) => window.__seen[t] !== undefined, text, { timeout: 30000 });
+    const pressed = await a.page.evaluate(() => window.__pressedAt);
+    const ownAt = await a.page.evaluate((t) => window.__seen[t], text);
+    const otherAt = await b.page.evaluate((t) => window.__seen[t], text);
+    drawn.push(otherAt - pressed);
+    own.push(ownAt - pressed);
+  }
+  await a.context.close();
+  await b.context.close();
+  return {
+    drawnMedianMs: Math.round(median(drawn)),
+    ownPendingMedianMs: Math.round(median(own)),
+    runs: drawn.map(Math.round),
+  };
+}
+
+async function longHistory(browser, base, buyer, seller, throttle) {
+  const { context, page, cdp, row } = await chatPage(browser, base, buyer, seller, throttle);
+  await page.evaluate(() => window.__watch.push('Message 2000'));
+  await row.click();
+  await page.waitForFunction(() => window.__seen['Message 2000'] !== undefined, null, {
+    timeout: 60000,
+  });
+  const openMs = await page.evaluate(() => window.__seen['Message 2000'] - window.__pressedAt);
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const heapOf = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')
+      .value;
+  const heapBefore = await heapOf();
+  const scrollStart = await page.evaluate(() => performance.now());
+  const list = page.getByTestId('screen-ChatwithSeller');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const first = page.getByTestId('GC_WRAPPER').getByText('Message 1', { exact: true });
+  for (let i = 0; !(await first.isVisible()); i += 1) {
+    if (i > 1500) throw new Error('the first message never came into view');
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(20);
+  }
+  const scrollMs = (await page.evaluate(() => performance.now())) - scrollStart;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAfter = await heapOf();
+  const result = await page.evaluate((start) => {
+    const during = window.__longTasks.filter(([at]) => at >= start).map(([, ms]) => ms);
+    const mounted = [
+      ...document.querySelectorAll('[data-testid="GC_WRAPPER"] div[dir="auto"]'),
+    ].filter((el) => /^Message \d+$/.test(el.textContent || '')).length;
+    return { during, mounted };
+  }, scrollStart);
+  await context.close();
+  return {
+    openToNewestMs: Math.round(openMs),
+    scrollMs: Math.round(scrollMs),
+    longTasksOver100ms: result.during.filter((ms) => ms > 100).length,
+    longestTaskMs: Math.round(Math.max(0, ...result.during)),
+    bubblesMounted: result.mounted,
+    heapGrowthMB: Number(((heapAfter - heapBefore) / 1024 / 1024).toFixed(1)),
+  };
+}
+
+async function chatFigures(browser) {
+  const standIn = await startStandIn();
+  try {
+    const base = standIn.url;
+    const buyer = await benchMember(base, 'Bea');
+    const seller = await benchMember(base, 'Sol');
+    const talk = await api(base, '__test/chat/conversation', {
+      json: { buyer_id: buyer.id, seller_id: seller.id, title: 'Bench lamp' },
+    });
+    if (!talk.status) throw new Error(`bench conversation: ${talk.message}`);
+    const send = {};
+    for (const throttle of [1, 4]) {
+      send[throttle === 1 ? 'unthrottled' : 'cpu4x'] = await sendToDrawn(
+        browser,
+        base,
+        buyer,
+        seller,
+        throttle,
+      );
+    }
+    const reader = await benchMember(base, 'Rae');
+    const writer = await benchMember(base, 'Wes');
+    const long = await api(base, '__test/chat/conversation', {
+      json: { buyer_id: reader.id, seller_id: writer.id, title: 'Bench history' },
+    });
+    await api(base, '__test/chat/messages', {
+      json: { conversation_id: long.data.id, count: 2000, text: 'Message' },
+    });
+    console.error('chat send figures:', JSON.stringify(send));
+    const history = await longHistory(browser, base, reader, writer, 1);
+    return { chatSendToDrawn: send, chatHistory2000: history };
+  } finally {
+    standIn.stop();
+  }
+}
+
 function printLighthouse(table) {
   const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
   const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
@@ -501,6 +712,16 @@ function printLighthouse(table) {
   }
 }
 
+async function chatOnly() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  const chat = await chatFigures(browser);
+  await browser.close();
+  console.log(JSON.stringify(chat, null, 2));
+}
+
 async function main() {
   if (!process.argv.includes('--no-build')) build();
   if (process.argv.includes('--lighthouse-only')) {
@@ -509,6 +730,8 @@ async function main() {
     console.log(`\n${JSON.stringify({ lighthouse })}`);
     return;
   }
+  // `--chat`: the chat rows alone, for working on the chat.
+  if (process.argv.includes('--chat')) return chatOnly();
   const scripts = firstLoadScripts();
   let raw = 0;
   let gzip = 0;
@@ -535,6 +758,7 @@ async function main() {
   }
   server.close();
   const catalogue = await catalogueFigures(browser);
+  const chat = await chatFigures(browser);
   await browser.close();
   const lighthouse = await lighthouseTable();
   const result = {
@@ -542,8 +766,9 @@ async function main() {
     firstRouteDrawn: timings,
     ...catalogue,
     lighthouse,
+    ...chat,
   };
-  const { homeSectionsDrawn: home, search1000: search } = catalogue;
+  const { homeSectionsDrawn: home, search1000: search, category1000: category } = catalogue;
   console.log('\n| measure | value |\n|---|---|');
   console.log(`| first-load JS (raw) | ${(raw / 1024 / 1024).toFixed(2)} MB |`);
   console.log(`| first-load JS (gzip) | ${(gzip / 1024 / 1024).toFixed(2)} MB |`);
@@ -574,6 +799,45 @@ async function main() {
     );
     console.log(`| search 1,000, ${label}: rows mounted at the end | ${run.rowsMounted} of 1000 |`);
   }
+  for (const [label, key] of [
+    ['unthrottled', 'unthrottled'],
+    ['4x CPU', 'cpu4x'],
+  ]) {
+    const run = category[key];
+    console.log(
+      `| category page 1,000 to the end, ${label}: pages, time | ${run.pages} pages, ${run.scrollMs} ms |`,
+    );
+    console.log(
+      `| category page 1,000, ${label}: JS heap after the last page | ${run.heapMB} MB |`,
+    );
+    console.log(
+      `| category page 1,000, ${label}: long tasks while scrolling (over 100 ms; longest) | ${run.longTasks} (${run.longTasksOver100ms}; ${run.longestTaskMs} ms) |`,
+    );
+    console.log(
+      `| category page 1,000, ${label}: rows mounted at the end | ${run.rowsMounted} of 1000 |`,
+    );
+  }
+  for (const [label, key] of [
+    ['unthrottled', 'unthrottled'],
+    ['4x CPU', 'cpu4x'],
+  ]) {
+    const run = chat.chatSendToDrawn[key];
+    console.log(
+      `| chat send → drawn on the other side, ${label} (median of 20) | ${run.drawnMedianMs} ms |`,
+    );
+    console.log(
+      `| chat send → own pending bubble, ${label} (median of 20) | ${run.ownPendingMedianMs} ms |`,
+    );
+  }
+  const history = chat.chatHistory2000;
+  console.log(`| chat of 2,000: open → newest drawn | ${history.openToNewestMs} ms |`);
+  console.log(
+    `| chat of 2,000: scrolled back to the first: long tasks over 100 ms (longest) | ${history.longTasksOver100ms} (${history.longestTaskMs} ms) |`,
+  );
+  console.log(`| chat of 2,000: bubbles mounted at the first | ${history.bubblesMounted} |`);
+  console.log(
+    `| chat of 2,000: JS heap growth while scrolling back | ${history.heapGrowthMB} MB |`,
+  );
   printLighthouse(lighthouse);
   console.log(`\n${JSON.stringify(result)}`);
 }

@@ -16,11 +16,21 @@ import { MAX_UPLOAD_BYTES, Uploads } from './files';
 import { defineRoute, parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
 import { categoriesRoutes } from './routes/categories';
-import { ChatServer } from './routes/chat';
+import { ChatServer, chatRoutes } from './routes/chat';
+import { notificationRoutes } from './routes/notification';
 import { generalRoutes } from './routes/general';
 import { pageRoutes } from './routes/page';
+import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
+import { sellingRoutes } from './routes/selling';
 import { userRoutes } from './routes/user';
+import { bidRoutes } from './routes/bids';
+import { ratingRoutes } from './routes/ratings';
+import { wishlistRoutes } from './routes/wishlist';
+import { startAuctionSweeper } from './db/bids';
+import { bankDetailsRoutes } from './routes/bank-details';
+import { bannerRoutes } from './routes/banner';
+import { revenueRoutes } from './routes/revenue';
 import { TestControl } from './testControl';
 import type { AppContext, Clock } from './types';
 import { cacheControlFor, isFileRequest, sendIndex } from './webFiles';
@@ -66,7 +76,23 @@ export interface RunningServer {
 }
 
 // The route groups of the REST API, registered in this order.
-const ROUTE_GROUPS = [userRoutes, categoriesRoutes, generalRoutes, pageRoutes, productRoutes];
+const ROUTE_GROUPS = [
+  userRoutes,
+  categoriesRoutes,
+  generalRoutes,
+  pageRoutes,
+  productRoutes,
+  bidRoutes,
+  ratingRoutes,
+  wishlistRoutes,
+  bankDetailsRoutes,
+  bannerRoutes,
+  revenueRoutes,
+  sellingRoutes,
+  orderRoutes,
+  chatRoutes,
+  notificationRoutes,
+];
 
 const SYSTEM_CLOCK: Clock = { now: () => Math.floor(Date.now() / 1000) };
 
@@ -280,6 +306,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   ctx.port = port;
+  const stopSweeper = startAuctionSweeper(ctx);
 
   let closed: Promise<void> | undefined;
   return {
@@ -293,6 +320,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       closed ??= (async () => {
         // Closing the engine discards every transport at once; an orderly disconnect would wait
         // up to 30 s for each polling client's next request.
+        stopSweeper();
         io.engine.close();
         await server.close();
         db.close();

@@ -145,3 +145,19 @@ export function resendOtp(userId: unknown): Promise<ApiReply> {
 export function chatData(token: unknown): Promise<ApiReply> {
   return getApiDataProgress(endpoints.chatData, 'POST', { token }, sessionHeaders());
 }
+
+/** Whether the member's plan allows one more product (`permission_to_create_product`). */
+export function checkUserExpired(): Promise<ApiReply<{ permission_to_create_product?: unknown }>> {
+  return getApiData(endpoints.checkUserExpired, 'GET', {}, sessionHeaders());
+}
+
+export interface ChatUpload {
+  img_path?: unknown;
+  type?: unknown;
+  origional_name?: unknown;
+}
+
+/** A picture for a chat message; the file message that names it goes over the chat socket. */
+export function uploadChatFile(file: FileReference): Promise<ApiReply<ChatUpload>> {
+  return getApiDataProgress(endpoints.sendMsg, 'POST', { chat_file: file }, sessionHeaders());
+}
