@@ -42,7 +42,8 @@ async function answerAlert(page: Page, title: string, message?: string, button =
   await expect(alert(page).getByRole('heading')).toHaveText(title);
   if (message !== undefined) await expect(alert(page)).toContainText(message);
   await alert(page).getByRole('button', { exact: true, name: button }).click();
-  await expect(alert(page)).toBeHidden();
+  // The next alert (a question's answer, say) may take its place at once.
+  await expect(page.getByRole('alertdialog', { name: title, exact: true })).toHaveCount(0);
 }
 
 async function api(request: APIRequestContext, urlPath: string, member: Member) {
