@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_GUEST_TOKEN } from '../app/config/defaults';
+import { signUp } from './support/backend';
 import { storeRecord } from './support/storage';
 
 // The buyer's road through the catalogue against the seeded stand-in. The suite shares one
@@ -41,29 +42,10 @@ async function openAs(page: Page, who: Member | 'guest', path = '/') {
   await page.goto(path);
 }
 
-// A one-pixel picture: sign-up asks for a profile picture.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** A new buyer of its own, so that its cart, wishlist and chats concern this test alone. */
 async function newBuyer(request: APIRequestContext): Promise<Member> {
-  const n = `${Date.now()}`.slice(-9);
-  const reply = await request.post('v1/user/signup', {
-    multipart: {
-      'SignupForm[name]': 'Cora',
-      'SignupForm[surname]': 'Catalogue',
-      'SignupForm[email]': `cora${n}@zarn.test`,
-      'SignupForm[phone]': `5${n}`,
-      'SignupForm[password]': 'Secret123!',
-      'SignupForm[profile_pic]': { name: 'me.png', mimeType: 'image/png', buffer: PIXEL },
-      'SignupForm[terms]': '1',
-    },
-  });
-  const body = await reply.json();
-  expect(body.status, body.message).toBe(true);
-  return { token: body.data.access_token, user: body.data };
+  const member = await signUp(request);
+  return { token: member.access_token, user: member };
 }
 
 async function productIdOf(request: APIRequestContext, title: string): Promise<number> {

@@ -52,7 +52,7 @@ export interface ChatHub {
 export interface RequestHooks {
   record(req: FastifyRequest, path: string, query: Params, form: Form, viewer: Viewer): void;
   /** Applies the fault set for the path, if any; true when the reply has been dealt with. */
-  applyFault(path: string, reply: FastifyReply): Promise<boolean>;
+  applyFault(path: string, reply: FastifyReply, scope?: string): Promise<boolean>;
 }
 
 /** What the routes, the chat and the push sender share for one running server. */
