@@ -1,0 +1,293 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
+import { control, signUp, type Member } from '../support/backend';
+import type { Fault } from '../support/faults';
+import { openSignedIn, storeRecord } from '../support/storage';
+
+// Every screen's requests under every fault of the stand-in's switch: one row per screen and
+// request, read by faults.spec.ts. A later screen adds a row here, not a test.
+
+/** What a row works with: its own members and records, made by `setUp`. */
+export interface Ctx {
+  member: Member;
+  other?: Member;
+  productId?: number;
+  title?: string;
+  orderId?: number;
+}
+
+/**
+ * What the screen shows for a refusal or a failed request: an alert with this title (its text
+ * is the refusal's message, or "something went wrong"), or the message in place of the list's
+ * rows, with its "Try again" button.
+ */
+export type Shown = { alert: string } | 'in the list';
+
+export interface Row {
+  screen: string;
+  /** The request, in the user's words. */
+  action: string;
+  /** The request's path on the stand-in. */
+  path: string;
+  /** Sent as a form upload: "Unauthorized" is then a refusal like any other, not a sign-out. */
+  form: boolean;
+  /** Signed out already (the sign-in itself): a 401 has no sign-in to end and is a refusal. */
+  signedOut?: boolean;
+  setUp(request: APIRequestContext): Promise<Ctx>;
+  /** Opens the screen and fills in what the user would have, up to the request. */
+  reach(page: Page, ctx: Ctx): Promise<void>;
+  /** What sends the request: a press, a search, or the way into a screen that loads. */
+  act(page: Page, ctx: Ctx): Promise<void>;
+  refused: Shown;
+  failed: Shown;
+  /** The same action once more, without reloading the page (by default `act` again). */
+  again?(page: Page, ctx: Ctx): Promise<void>;
+  /** What a success looks like. */
+  done(page: Page, ctx: Ctx): Promise<void>;
+  /** What the user typed or picked is still there. */
+  kept?(page: Page, ctx: Ctx): Promise<void>;
+  /** The stand-in holds no part of the write (checked after a fault, before the retry). */
+  untouched?(request: APIRequestContext, ctx: Ctx): Promise<void>;
+  /** Faults that cannot apply to the row, and why. */
+  cannot?: Partial<Record<Fault, string>>;
+}
+
+export const home = (page: Page) => page.getByTestId('screen-Home');
+const detail = (page: Page) => page.getByTestId('screen-ProductDetail');
+const purchases = (page: Page) => page.getByTestId('screen-MyPurchases');
+
+async function api(request: APIRequestContext, path: string, token: string) {
+  const reply = await request.get(path, { headers: { 'zarn-Authorization': `Bearer ${token}` } });
+  return (await reply.json()) as { status?: unknown; data?: Record<string, unknown> };
+}
+
+export async function productIdOf(request: APIRequestContext, title: string): Promise<number> {
+  const reply = await request.post('/v1/product/list-product?page=1', {
+    headers: { 'zarn-Authorization': `Bearer ${DEFAULT_GUEST_TOKEN}` },
+    multipart: { sort_by: 'name_a_to_z', search: title },
+  });
+  const items = (await reply.json()).data.items as { id: number; title: string }[];
+  const found = items.find((item) => item.title === title);
+  expect(found, title).toBeTruthy();
+  return found!.id;
+}
+
+const member = async (request: APIRequestContext): Promise<Ctx> => ({
+  member: await signUp(request),
+});
+
+async function memberAndProduct(request: APIRequestContext, title: string): Promise<Ctx> {
+  const [made, productId] = await Promise.all([signUp(request), productIdOf(request, title)]);
+  return { member: made, productId, title };
+}
+
+let orders = 0;
+/** A buyer and a seller of our own, and a new order between them for a product of its own. */
+async function buyerWithOrder(request: APIRequestContext): Promise<Ctx> {
+  const [buyer, seller] = await Promise.all([signUp(request), signUp(request)]);
+  orders += 1;
+  const title = `Fault order ${process.pid % 1000}-${orders}`;
+  const reply = await control(request, 'orders', {
+    buyer_id: buyer.id,
+    seller_id: seller.id,
+    title,
+  });
+  const [made] = reply.data as { id: number }[];
+  return { member: buyer, other: seller, title, orderId: made.id };
+}
+
+async function openMyOrders(page: Page) {
+  await home(page)
+    .getByRole('button', { name: /^menu$/i })
+    .click();
+  await page.getByTestId('drawer-row-4').click();
+  await expect(purchases(page)).toBeVisible();
+}
+
+const openKnivesFromHome = (page: Page) =>
+  home(page)
+    .locator('[data-testid^="home-section-"]', { hasText: 'Home & Garden' })
+    .getByText('Chef Knife Set')
+    .click();
+
+const openProduct = async (page: Page, ctx: Ctx) => {
+  await openSignedIn(page, ctx.member, `/product/product-detail?product_id=${ctx.productId}`);
+  await expect(detail(page).getByText(ctx.title!, { exact: true })).toBeVisible();
+};
+
+export const ROWS: Row[] = [
+  {
+    screen: 'Login',
+    action: 'sign in',
+    path: 'v1/user/login',
+    form: true,
+    signedOut: true,
+    setUp: member,
+    async reach(page, { member: m }) {
+      await page.goto('/');
+      const login = page.getByTestId('screen-Login');
+      await login.getByPlaceholder('Enter Email', { exact: true }).fill(m.email);
+      await login.getByPlaceholder('Password', { exact: true }).fill('Secret123');
+    },
+    act: (page) => page.getByRole('button', { exact: true, name: 'SIGN IN' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page) => expect(home(page)).toBeVisible(),
+    async kept(page, { member: m }) {
+      const login = page.getByTestId('screen-Login');
+      await expect(login.getByPlaceholder('Enter Email', { exact: true })).toHaveValue(m.email);
+      await expect(login.getByPlaceholder('Password', { exact: true })).toHaveValue('Secret123');
+    },
+  },
+  {
+    screen: 'Home',
+    action: 'the home page at start',
+    path: 'v1/categories/home-page',
+    form: false,
+    setUp: member,
+    async reach(page, { member: m }) {
+      const { access_token: accessToken, ...userData } = m;
+      await storeRecord(page, {
+        auth: { accessToken, userData },
+        language: { languageData: 'en' },
+      });
+    },
+    act: async (page) => {
+      await page.goto('/');
+    },
+    // Clearing the search box shows the home page again, which loads it anew.
+    async again(page) {
+      await page.getByTestId('home-search').fill('x');
+      await page.getByTestId('home-search').fill('');
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page) =>
+      expect(page.getByTestId('home-auctions').getByText('Vintage Camera')).toBeVisible(),
+  },
+  {
+    screen: 'Home',
+    action: 'search',
+    path: 'v1/product/list-product',
+    form: true,
+    setUp: member,
+    async reach(page, { member: m }) {
+      await openSignedIn(page, m);
+      await expect(home(page).getByText('Main Category')).toBeVisible();
+    },
+    act: (page) => page.getByTestId('home-search').fill('Chef'),
+    again: (page) =>
+      page.getByTestId('home-search-grid').getByRole('button', { name: 'Try again' }).click(),
+    refused: 'in the list',
+    failed: 'in the list',
+    done: (page) =>
+      expect(page.getByTestId('home-search-grid').getByText('Chef Knife Set')).toBeVisible(),
+    kept: (page) => expect(page.getByTestId('home-search')).toHaveValue('Chef'),
+  },
+  {
+    screen: 'ProductDetail',
+    action: 'the product at opening',
+    path: 'v1/product/get-one-product',
+    form: false,
+    setUp: (request) => memberAndProduct(request, 'Chef Knife Set'),
+    async reach(page, { member: m }) {
+      await openSignedIn(page, m);
+      await expect(home(page).getByText('Main Category')).toBeVisible();
+    },
+    act: openKnivesFromHome,
+    async again(page) {
+      await detail(page).getByRole('button', { name: 'back' }).click();
+      await expect(home(page)).toBeVisible();
+      await openKnivesFromHome(page);
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    done: (page) => expect(detail(page).getByText('$ 99.00')).toBeVisible(),
+  },
+  {
+    screen: 'ProductDetail',
+    action: 'add to cart',
+    path: 'v1/product/add-to-cart',
+    form: true,
+    setUp: (request) => memberAndProduct(request, 'Chef Knife Set'),
+    reach: openProduct,
+    act: (page) => detail(page).getByRole('button', { name: 'ADD TO CART' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    async done(page) {
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog).toContainText('Product added to your cart.');
+      await dialog.getByRole('button').first().click();
+    },
+    async untouched(request, { member: m }) {
+      const mine = await api(request, '/v1/user/my-data?', m.access_token);
+      expect(mine.data?.cart_items).toBe(0);
+    },
+  },
+  {
+    screen: 'ProductDetail',
+    action: 'add to the wishlist',
+    path: 'v1/product/wishlist',
+    form: true,
+    setUp: (request) => memberAndProduct(request, 'Yoga Mat'),
+    reach: openProduct,
+    act: (page) => detail(page).getByRole('button', { name: 'Add to wishlist' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    async done(page) {
+      const dialog = page.getByTestId('alert-dialog');
+      await expect(dialog).toContainText('Product added to your wishlist.');
+      await dialog.getByRole('button').first().click();
+      await expect(
+        detail(page).getByRole('button', { name: 'Remove from wishlist' }),
+      ).toBeVisible();
+    },
+    async untouched(request, { member: m }) {
+      const list = await api(request, '/v1/product/wishlist-products?page=1&', m.access_token);
+      expect(JSON.stringify(list.data ?? {})).not.toContain('Yoga Mat');
+    },
+  },
+  {
+    screen: 'MyPurchases',
+    action: 'the orders at opening',
+    path: 'v1/order/purchase-list',
+    form: false,
+    setUp: buyerWithOrder,
+    async reach(page, { member: m }) {
+      await openSignedIn(page, m);
+      await expect(home(page)).toBeVisible();
+    },
+    act: openMyOrders,
+    again: (page) => purchases(page).getByRole('button', { name: 'Try again' }).click(),
+    refused: 'in the list',
+    failed: 'in the list',
+    done: (page, { title }) =>
+      expect(purchases(page).getByRole('button', { name: title })).toBeVisible(),
+  },
+  {
+    screen: 'MyPurchases',
+    action: 'cancel an order',
+    path: 'v1/order/order-cancel',
+    form: false,
+    setUp: buyerWithOrder,
+    async reach(page, ctx) {
+      await openSignedIn(page, ctx.member);
+      await expect(home(page)).toBeVisible();
+      await openMyOrders(page);
+      await expect(purchases(page).getByRole('button', { name: ctx.title })).toBeVisible();
+    },
+    act: (page, { title }) =>
+      purchases(page)
+        .getByRole('button', { name: title })
+        .getByRole('button', { name: 'CANCEL' })
+        .click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page, { title }) =>
+      expect(purchases(page).getByRole('button', { name: title })).toHaveCount(0),
+    async untouched(request, { member: m, orderId }) {
+      const order = await api(request, `/v1/order/order-detail?id=${orderId}&`, m.access_token);
+      expect(JSON.stringify(order.data)).toContain('Not Shipped');
+    },
+  },
+];
