@@ -3,8 +3,9 @@
 // navigation start to the first route drawn in headless Chromium (median of 5 cold loads,
 // unthrottled and with 4x CPU throttling). Against the stand-in on loopback: the time from the
 // first route drawn to the home page's sections drawn (median of 5, unthrottled and 4x CPU), and
-// a search with 1,000 matching products scrolled to its end page by page (JS heap after the last
-// page, long tasks during the scroll, rows mounted at the end). Prints a table and the figures
+// a search with 1,000 matching products, and the category page that holds them, each scrolled to
+// its end page by page (JS heap after the last page, long tasks during the scroll, rows mounted
+// at the end). Prints a table and the figures
 // as JSON.
 const { spawn, spawnSync, execFileSync } = require('child_process');
 const fs = require('fs');
@@ -229,39 +230,47 @@ async function homeSectionsMs(browser, base, member, throttle) {
   };
 }
 
-/** Types the search, then scrolls the grid to its end page by page. */
-async function searchScroll(browser, base, member, throttle) {
-  const { context, page, cdp } = await signedInPage(browser, base, member, throttle);
-  await page.addInitScript(() => {
+/** A signed-in page that records every long task from its start. */
+async function watchedPage(browser, base, member, throttle) {
+  const opened = await signedInPage(browser, base, member, throttle);
+  await opened.page.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
       for (const entry of list.getEntries())
         window.__longTasks.push([entry.startTime, entry.duration]);
     }).observe({ type: 'longtask', buffered: true });
   });
-  await page.goto(base);
-  await page.getByTestId('home-feed').waitFor({ timeout: 60000 });
-  const isSearch = (response) => response.url().includes('v1/product/list-product');
+  await opened.page.goto(base);
+  await opened.page.getByTestId('home-feed').waitFor({ timeout: 60000 });
+  return opened;
+}
+
+/**
+ * Scrolls a paged grid of "Benchmark NNNN" products to its end, as a user scrolls: with the
+ * wheel over the grid, until the last page is in. Then the JS heap, the long tasks while
+ * scrolling and the rows mounted at the end.
+ */
+async function scrollToEnd({ page, cdp, context }, gridTestId, pagePath) {
+  const grid = page.getByTestId(gridTestId);
   // Every page reply, whether a scroll asked for it or the list filled its view by itself.
   const seen = { pages: 0, more: true };
   const replies = [];
   page.on('response', (response) => {
-    if (!isSearch(response)) return;
+    const url = response.url();
+    if (!url.includes(pagePath) || url.includes('is_sub=')) return;
     replies.push(
       response.json().then((body) => {
         seen.pages += 1;
-        seen.more = Boolean(body.data?.pagination?.isMore);
+        const pageObject = body.data?.simple_product ?? body.data;
+        seen.more = Boolean(pageObject?.pagination?.isMore);
       }),
     );
   });
-  await page.getByTestId('home-search').fill('Benchmark');
-  const grid = page.getByTestId('home-search-grid');
   await grid
     .getByText(/^Benchmark \d{4}$/)
     .first()
-    .waitFor();
+    .waitFor({ timeout: 60000 });
   const scrollStart = await page.evaluate(() => performance.now());
-  // Scrolled as a user scrolls, with the wheel over the grid, until the last page is in.
   const box = await grid.boundingBox();
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let idle = 0; seen.more;) {
@@ -279,13 +288,16 @@ async function searchScroll(browser, base, member, throttle) {
   await cdp.send('Performance.enable');
   const { metrics } = await cdp.send('Performance.getMetrics');
   const heap = metrics.find((metric) => metric.name === 'JSHeapUsedSize').value;
-  const result = await page.evaluate((start) => {
-    const during = window.__longTasks.filter(([at]) => at >= start).map(([, ms]) => ms);
-    const mounted = [
-      ...document.querySelectorAll('[data-testid="home-search-grid"] div[dir="auto"]'),
-    ].filter((el) => /^Benchmark \d{4}$/.test(el.textContent || '')).length;
-    return { during, mounted };
-  }, scrollStart);
+  const result = await page.evaluate(
+    ({ start, testId }) => {
+      const during = window.__longTasks.filter(([at]) => at >= start).map(([, ms]) => ms);
+      const mounted = [
+        ...document.querySelectorAll(`[data-testid="${testId}"] div[dir="auto"]`),
+      ].filter((el) => /^Benchmark \d{4}$/.test(el.textContent || '')).length;
+      return { during, mounted };
+    },
+    { start: scrollStart, testId: gridTestId },
+  );
   await context.close();
   return {
     pages,
@@ -296,6 +308,21 @@ async function searchScroll(browser, base, member, throttle) {
     longestTaskMs: Math.round(Math.max(0, ...result.during)),
     rowsMounted: result.mounted,
   };
+}
+
+/** Types the search, then scrolls the grid to its end page by page. */
+async function searchScroll(browser, base, member, throttle) {
+  const opened = await watchedPage(browser, base, member, throttle);
+  await opened.page.getByTestId('home-search').fill('Benchmark');
+  return scrollToEnd(opened, 'home-search-grid', 'v1/product/list-product');
+}
+
+/** Opens the category that holds the bulk products and scrolls its grid to the end. */
+async function categoryScroll(browser, base, member, throttle) {
+  const opened = await watchedPage(browser, base, member, throttle);
+  await opened.page.getByTestId('home-main-categories').getByText('Electronics').click();
+  await opened.page.getByTestId('category-grid').waitFor({ timeout: 60000 });
+  return scrollToEnd(opened, 'category-grid', 'v1/categories/category-detail');
 }
 
 async function catalogueFigures(browser) {
@@ -322,15 +349,13 @@ async function catalogueFigures(browser) {
     });
     if (!seeded.status) throw new Error(`bulk products: ${seeded.message}`);
     const search = {};
+    const category = {};
     for (const throttle of [1, 4]) {
-      search[throttle === 1 ? 'unthrottled' : 'cpu4x'] = await searchScroll(
-        browser,
-        standIn.url,
-        member,
-        throttle,
-      );
+      const key = throttle === 1 ? 'unthrottled' : 'cpu4x';
+      search[key] = await searchScroll(browser, standIn.url, member, throttle);
+      category[key] = await categoryScroll(browser, standIn.url, member, throttle);
     }
-    return { homeSectionsDrawn: home, search1000: search };
+    return { homeSectionsDrawn: home, search1000: search, category1000: category };
   } finally {
     standIn.stop();
   }
@@ -376,7 +401,7 @@ async function main() {
     firstRouteDrawn: timings,
     ...catalogue,
   };
-  const { homeSectionsDrawn: home, search1000: search } = catalogue;
+  const { homeSectionsDrawn: home, search1000: search, category1000: category } = catalogue;
   console.log('\n| measure | value |\n|---|---|');
   console.log(`| first-load JS (raw) | ${(raw / 1024 / 1024).toFixed(2)} MB |`);
   console.log(`| first-load JS (gzip) | ${(gzip / 1024 / 1024).toFixed(2)} MB |`);
@@ -405,6 +430,24 @@ async function main() {
       `| search 1,000, ${label}: long tasks while scrolling (over 100 ms; longest) | ${run.longTasks} (${run.longTasksOver100ms}; ${run.longestTaskMs} ms) |`,
     );
     console.log(`| search 1,000, ${label}: rows mounted at the end | ${run.rowsMounted} of 1000 |`);
+  }
+  for (const [label, key] of [
+    ['unthrottled', 'unthrottled'],
+    ['4x CPU', 'cpu4x'],
+  ]) {
+    const run = category[key];
+    console.log(
+      `| category page 1,000 to the end, ${label}: pages, time | ${run.pages} pages, ${run.scrollMs} ms |`,
+    );
+    console.log(
+      `| category page 1,000, ${label}: JS heap after the last page | ${run.heapMB} MB |`,
+    );
+    console.log(
+      `| category page 1,000, ${label}: long tasks while scrolling (over 100 ms; longest) | ${run.longTasks} (${run.longTasksOver100ms}; ${run.longestTaskMs} ms) |`,
+    );
+    console.log(
+      `| category page 1,000, ${label}: rows mounted at the end | ${run.rowsMounted} of 1000 |`,
+    );
   }
   console.log(`\n${JSON.stringify(result)}`);
 }

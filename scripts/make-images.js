@@ -86,10 +86,22 @@ function userPicture(u, v) {
   return bg;
 }
 
+// The plan cards' picture: a deep orange band fading to the brand colour, with a light stripe
+// across it and the "Z" mark in its right part.
+function planCard(u, v) {
+  const mark = inZ((u - 0.55) / 0.45, v);
+  if (u > 0.55 && mark) return [255, 255, 255, 200];
+  const stripe = Math.abs(v - 0.2 - u * 0.5) < 0.05;
+  const mix = (a, b) => Math.round(a + (b - a) * u);
+  const base = [mix(0xdc, 0xf6), mix(0x76, 0x92), mix(0x00, 0x1e), 255];
+  return stripe ? base.map((c, i) => (i < 3 ? Math.min(255, c + 24) : c)) : base;
+}
+
 fs.mkdirSync(out, { recursive: true });
 fs.writeFileSync(path.join(out, 'icon.png'), png(512, 512, logo(ORANGE)));
 fs.writeFileSync(path.join(out, 'splash.png'), png(400, 400, logo(ORANGE)));
 fs.writeFileSync(path.join(out, 'logo.png'), png(128, 128, roundBadge));
 fs.writeFileSync(path.join(out, 'user.png'), png(160, 160, userPicture));
 fs.writeFileSync(path.join(out, 'logoprimary.png'), png(160, 160, primaryBadge));
+fs.writeFileSync(path.join(out, 'ZarnCard.png'), png(600, 340, planCard));
 console.log('images written to', path.relative(process.cwd(), out));

@@ -154,13 +154,18 @@ describe('usePagedList', () => {
     expect(list.sent.map((request) => request.arg)).toEqual(['shoes', 'q']);
   });
 
-  test.each<[string, unknown, number[]]>([
-    ['a refusal', refused, []],
-    ['a "" data', { status: true, data: '' }, []],
-    ['an object without rows', { status: true, data: {} }, [1]],
-  ])('with emptyOnRefusal, a further page with %s', async (_name, reply, rows) => {
+  // With emptyOnRefusal a refused reload shows nothing, while a further page that is refused or
+  // brings nothing ("" or no rows) keeps the rows of the pages before it.
+  test.each<[string, Step[], number[]]>([
+    ['a refused further page', [['end'], ['reply', 1, refused]], [1]],
+    ['a further page with a "" data', [['end'], ['reply', 1, { status: true, data: '' }]], [1]],
+    ['a further page without rows', [['end'], ['reply', 1, { status: true, data: {} }]], [1]],
+    ['a refused reload', [['reload'], ['reply', 1, refused]], []],
+    ['a reload with a "" data', [['reload'], ['reply', 1, { status: true, data: '' }]], []],
+    ['a reload without rows', [['reload'], ['reply', 1, last([])]], []],
+  ])('with emptyOnRefusal, %s', async (_name, steps, rows) => {
     const list = setup({ emptyOnRefusal: true });
-    await list.run([['reload'], ['reply', 0, more([1])], ['end'], ['reply', 1, reply]]);
+    await list.run([['reload'], ['reply', 0, more([1])], ...steps]);
     expect(list.shown().rows).toEqual(rows);
   });
 

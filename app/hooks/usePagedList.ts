@@ -11,7 +11,10 @@ export interface PagedListOptions<Arg> {
   load: (page: number, arg: Arg) => Promise<ApiReply | null | undefined>;
   /** Where the page object `{items, pagination}` sits in the reply: `data` itself by default. */
   pageOf?: (reply: ApiReply) => unknown;
-  /** For the lists where a refusal, or a `data` of "", leaves nothing to show. */
+  /**
+   * For the lists where a refused reload leaves nothing to show (a reload with no rows, or a
+   * `data` of "", empties every list). A refused or empty further page keeps the rows shown.
+   */
   emptyOnRefusal?: boolean;
   /** Whether the screen spinner turns before the first load (it does unless said otherwise). */
   initialSpinner?: boolean;
@@ -64,14 +67,13 @@ export function applyPage<Row>(
     // A refused page leaves the cursor where it was, so the next end of the list asks it again.
     // A refused first page is a failure to show, not an empty result.
     const failure = reset ? (messageOf(reply) ?? LOAD_FAILED_TEXT) : state.failure;
-    return { ...state, ...done, rows: options.emptyOnRefusal ? [] : state.rows, failure };
+    return { ...state, ...done, rows: options.emptyOnRefusal && reset ? [] : state.rows, failure };
   }
   const pageObject = (options.pageOf ?? defaultPageOf)(reply);
   const body = isRecord(pageObject) ? pageObject : {};
   const pagination = isRecord(body.pagination) ? body.pagination : {};
   const items = Array.isArray(body.items) ? (body.items.filter(isRecord) as Row[]) : [];
-  let rows = reset ? items : items.length > 0 ? [...state.rows, ...items] : state.rows;
-  if (options.emptyOnRefusal && reply.data === '') rows = [];
+  const rows = reset ? items : items.length > 0 ? [...state.rows, ...items] : state.rows;
   return {
     rows,
     page,

@@ -209,3 +209,8 @@ export function isOwnProduct(userData: unknown, seller: unknown): boolean {
   if (!isId(mine) || !isId(theirs)) return false;
   return String(mine) === String(theirs);
 }
+
+/** The page object of a category-detail product page: `simple_product` in `data`. */
+export function simpleProductPage(reply: { data?: unknown }): unknown {
+  return isRecord(reply.data) ? reply.data.simple_product : undefined;
+}

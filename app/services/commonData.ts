@@ -1,4 +1,5 @@
-import type { AppThunk } from '../store/thunk';
+import type { AppDispatch, AppThunk } from '../store/thunk';
+import { commonData } from './api/general';
 import { authActions } from '../store/auth';
 import { isRecord } from './api/reply';
 
@@ -20,5 +21,31 @@ export function storeCommonDataLater(data: unknown): AppThunk<() => void> {
       dispatch(authActions.setCommonData(data));
     }, COMMON_DATA_DELAY_MS);
     return () => clearTimeout(timer);
+  };
+}
+
+/**
+ * Asks for the common data, hands the reply's `data` to `onData` (whatever `status` says) and
+ * stores it 200 ms later; a failed request is ignored. Returns the cancel for a screen that goes
+ * away: nothing is handed over or stored after it.
+ */
+export function requestCommonData(
+  dispatch: AppDispatch,
+  onData: (data: unknown) => void,
+): () => void {
+  let live = true;
+  let cancelStore: (() => void) | undefined;
+  commonData().then(
+    (reply) => {
+      if (!live) return;
+      const data = isRecord(reply) ? reply.data : undefined;
+      onData(data);
+      cancelStore = dispatch(storeCommonDataLater(data));
+    },
+    () => undefined,
+  );
+  return () => {
+    live = false;
+    cancelStore?.();
   };
 }

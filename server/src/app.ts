@@ -20,6 +20,14 @@ import { pageRoutes } from './routes/page';
 import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
 import { userRoutes } from './routes/user';
+import { bidRoutes } from './routes/bids';
+import { ratingRoutes } from './routes/ratings';
+import { wishlistRoutes } from './routes/wishlist';
+import { startAuctionSweeper } from './db/bids';
+import { bankDetailsRoutes } from './routes/bank-details';
+import { bannerRoutes } from './routes/banner';
+import { revenueRoutes } from './routes/revenue';
+import { routes as sellingRoutes } from './routes/selling';
 import { TestControl } from './testControl';
 import type { AppContext, Clock } from './types';
 
@@ -70,6 +78,13 @@ const ROUTE_GROUPS = [
   generalRoutes,
   pageRoutes,
   productRoutes,
+  bidRoutes,
+  ratingRoutes,
+  wishlistRoutes,
+  bankDetailsRoutes,
+  bannerRoutes,
+  revenueRoutes,
+  sellingRoutes,
   orderRoutes,
 ];
 
@@ -268,6 +283,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const address = server.server.address();
   const port = typeof address === 'object' && address ? address.port : (opts.port ?? 0);
   ctx.port = port;
+  const stopSweeper = startAuctionSweeper(ctx);
 
   let closed: Promise<void> | undefined;
   return {
@@ -281,6 +297,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
       closed ??= (async () => {
         // Closing the engine discards every transport at once; an orderly disconnect would wait
         // up to 30 s for each polling client's next request.
+        stopSweeper();
         io.engine.close();
         await server.close();
         db.close();

@@ -4,6 +4,7 @@ import { getMeta, now, setMeta } from './db';
 import { fileUrl, picture } from './files';
 import { conversationRows, fullName, money } from './records';
 import type { AppContext, Viewer } from './types';
+import { reviewRefusal } from './db/ratings';
 
 /** Rows per page of every paged catalogue list: small, so that lists really page. */
 export const PAGE_SIZE = 9;
@@ -113,7 +114,7 @@ export function conversationRowByToken(db: Db, base: string, userId: number, tok
 // ---------------------------------------------------------------------------------------------
 // Product detail
 
-interface ProductRow {
+export interface ProductRow {
   id: number;
   user_id: number;
   category_id: number | null;
@@ -132,7 +133,7 @@ export function findProduct(db: Db, id: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM products WHERE id = ?').get(id) as ProductRow | undefined;
 }
 
-function auctionData(db: Db, product: ProductRow) {
+export function auctionData(db: Db, product: ProductRow) {
   const bids = db
     .prepare(
       `SELECT COUNT(*) AS bids, COUNT(DISTINCT user_id) AS bidders, MAX(price_cents) AS top
@@ -204,8 +205,9 @@ export function productDetail(ctx: AppContext, base: string, product: ProductRow
     images: images.map((image) => ({ id: image.id, path: fileUrl(base, image.file) })),
     delivery_charge: money(product.delivery_charge_cents),
     product_rating: rating.avg === null ? 0 : Math.round(rating.avg * 10) / 10,
-    // Rating needs a delivered order, which this catalogue cannot see yet.
-    can_rate: 0,
+    // A member with a delivered order of it who has not reviewed it yet.
+    can_rate:
+      memberId !== undefined && reviewRefusal(db, memberId, product.id) === undefined ? 1 : 0,
     wishlist: wishlisted ? 1 : 0,
     is_feature: product.is_feature ? 1 : 0,
     is_auction: auction ? 1 : 0,

@@ -141,3 +141,13 @@ export function conversationRows(db: Db, base: string, userId: number) {
     };
   });
 }
+
+/**
+ * Whole cents from an amount text such as "66.10", read digit by digit (never through floating
+ * point): up to 9 digits, then at most 2 decimals. Anything else gives undefined.
+ */
+export function centsOf(text: string | undefined): number | undefined {
+  const match = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text ?? '');
+  if (!match) return undefined;
+  return Number(match[1]) * 100 + Number((match[2] ?? '').padEnd(2, '0'));
+}

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
+import { addTestAuction, endTestAuction } from './testAuctions';
 import { addTestOrders } from './db/order';
 import { DEMO_ACCOUNTS } from './db/seed';
 import { describeViewer, parseQueryString } from './http';
@@ -53,6 +54,15 @@ const REDACTED = '[redacted]';
 
 function isSecretField(name: string): boolean {
   return /password/i.test(name);
+}
+
+// Bank account numbers are kept to their last four characters.
+const MASKED_FIELDS = new Set(['BankDetails[account_no]']);
+
+function recordedField(name: string, value: string): string {
+  if (isSecretField(name) && value) return REDACTED;
+  if (MASKED_FIELDS.has(name)) return '*'.repeat(Math.max(0, value.length - 4)) + value.slice(-4);
+  return value;
 }
 
 function redactJson(value: unknown): unknown {
@@ -117,7 +127,7 @@ export class TestControl implements RequestHooks {
     }
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(form.fields.values)) {
-      fields[key] = isSecretField(key) && value ? REDACTED : value;
+      fields[key] = recordedField(key, value);
     }
     this.seq += 1;
     this.requests.push({
@@ -303,8 +313,25 @@ export class TestControl implements RequestHooks {
             : ctx.db.prepare('SELECT * FROM outbox ORDER BY id').all();
           return { status: true, data: rows };
         });
+        // Gives a member a plan that ends `days` from now (a negative number: ended already).
+        scope.post('/member/plan', async (req) => {
+          const input = body(req);
+          const userId = positiveInt(input.user_id);
+          const planId = positiveInt(input.plan_id);
+          const days = Number(input.days ?? 30);
+          if (!userId || !planId || !Number.isFinite(days)) {
+            return { status: false, message: 'user_id, plan_id and days are required' };
+          }
+          ctx.db
+            .prepare('UPDATE users SET active_plan_id = ?, plan_expires_at = ? WHERE id = ?')
+            .run(planId, Date.now() + days * 86400 * 1000, userId);
+          return { status: true, message: 'plan set' };
+        });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
+        // Auctions of a test's own, so it never changes the demo members' data.
+        scope.post('/auctions', async (req) => addTestAuction(ctx, body(req)));
+        scope.post('/auctions/end', async (req) => endTestAuction(ctx, body(req)));
         // Orders between two members (the demo buyer and seller unless named), for paging.
         scope.post('/orders', async (req) =>
           addTestOrders(ctx.db, body(req), {

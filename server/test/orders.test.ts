@@ -446,7 +446,7 @@ describe('lists and records', () => {
 });
 
 describe('the demo orders', () => {
-  test('the demo buyer follows five orders from the demo seller, the stock untouched', async () => {
+  test('the demo buyer follows seven orders from the demo seller, the stock untouched', async () => {
     const token = await signIn(t.url, BUYER.email, BUYER.password);
     const seen: Record<string, string> = {};
     for (const tab of ['processing', 'delivered', 'cancel']) {
@@ -461,6 +461,8 @@ describe('the demo orders', () => {
       'Summer Dress': 'Cancel by user',
       'Ultrabook 14': 'Return',
       'Strategy Board Game': 'Refund Success',
+      'Smartphone X2 128 GB': 'Delivered',
+      'Denim Jacket': 'Delivered',
     });
     const qty = (title: string) =>
       dbRow<{ qty: number }>('SELECT qty FROM products WHERE title = ?', title).qty;

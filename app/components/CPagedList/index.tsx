@@ -62,14 +62,30 @@ export function CPagedList<Row extends Rec>({
   };
 
   if (list.spinner) {
-    return (
+    const spinner = (
       <View style={[styles.spinner, spinnerStyle]}>
         <ActivityIndicator accessibilityLabel="Loading" size="large" color={BaseColor.primary} />
       </View>
     );
+    // A list with a header above its rows keeps the header; the spinner stands for the rows.
+    if (!flatList.ListHeaderComponent) return spinner;
+    return (
+      <FlatList<Row>
+        // Its own instance: the rows' list may have several columns, which cannot change live.
+        key="loading"
+        testID={flatList.testID}
+        style={flatList.style}
+        contentContainerStyle={flatList.contentContainerStyle}
+        data={[]}
+        renderItem={null}
+        ListHeaderComponent={flatList.ListHeaderComponent}
+        ListEmptyComponent={spinner}
+      />
+    );
   }
   return (
     <FlatList<Row>
+      key="rows"
       keyExtractor={keyOf}
       initialNumToRender={12}
       maxToRenderPerBatch={6}

@@ -1,8 +1,80 @@
-import { useDrawerItem } from '../../hooks/useDrawerItem';
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
-import type { DrawerProps } from '../../navigation/types';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-export default function MyWishList(_props: DrawerProps<'MyWishList'>) {
+import CHeader from '../../components/CHeader';
+import CProductGrid from '../../components/CProductGrid';
+import { BaseColor } from '../../config/color';
+import { useDrawerItem } from '../../hooks/useDrawerItem';
+import { usePagedList } from '../../hooks/usePagedList';
+import { useSubmit } from '../../hooks/useSubmit';
+import type { DrawerProps } from '../../navigation/types';
+import { showAlert } from '../../platform/alert';
+import { toggleWishlist, wishListProducts } from '../../services/api/product';
+import type { ListItem } from '../../services/catalogue';
+
+export default function MyWishList({ navigation }: DrawerProps<'MyWishList'>) {
   useDrawerItem(8);
-  return <RoutePlaceholder route="MyWishList" />;
+  const { height } = useWindowDimensions();
+  const list = usePagedList<ListItem>({ load: (page) => wishListProducts(page) });
+  const { reload } = list;
+  const { submit: submitRemoval } = useSubmit(toggleWishlist);
+
+  useFocusEffect(
+    useCallback(() => {
+      reload(undefined);
+    }, [reload]),
+  );
+
+  const remove = useCallback(
+    (row: ListItem) => {
+      // The request toggles: the row's product comes off the wishlist.
+      void submitRemoval(row.product_id).then((result) => {
+        if (!result) return;
+        if (result.kind === 'ok') reload(undefined);
+        else if (result.kind === 'refused') showAlert('Warning', result.message ?? '');
+        else showAlert('Alert', 'something went wrong');
+      });
+    },
+    [submitRemoval, reload],
+  );
+
+  const confirmRemoval = useCallback(
+    (row: ListItem) =>
+      showAlert('Warning', 'Are you sure you want to remove your Wishlist?', [
+        { text: 'Cancel', style: 'cancel' },
+        { text: 'Okay', onPress: () => remove(row) },
+      ]),
+    [remove],
+  );
+
+  // A wishlist row's own id is not the product's.
+  const open = useCallback(
+    (row: ListItem) =>
+      navigation.navigate('ProductDetail', { productData: { id: row.product_id } }),
+    [navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="screen-MyWishList">
+      <CHeader backBtn title="Wishlist" onLeftPress={() => navigation.goBack()} />
+      <CProductGrid
+        testID="wishlist-grid"
+        list={list}
+        wide
+        prices
+        onOpen={open}
+        onRemove={confirmRemoval}
+        onEndReached={() => list.endReached(undefined)}
+        emptyText="No Activities Found!"
+        emptyStyle={{ height: height / 1.25 }}
+        contentContainerStyle={styles.grid}
+      />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
+  grid: { paddingBottom: 20 },
+});

@@ -42,7 +42,7 @@ import {
 import type { AppDispatch, RootState } from '../../store';
 import { socketActions } from '../../store/socket';
 import { Gallery } from './Gallery';
-import { Stars } from '../../components/CStars';
+import { CStars } from '../../components/CStars';
 import { useProductActions } from './useProductActions';
 
 function Divider() {
@@ -206,7 +206,7 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
             >{`$ ${textOf(product?.price_)}`}</Text>
           </View>
           {member ? (
-            <Stars
+            <CStars
               rating={product?.product_rating}
               onPress={() => navigation.navigate('Review', { productId })}
             />

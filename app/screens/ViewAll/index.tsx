@@ -1,7 +1,27 @@
-import { RoutePlaceholder } from '../../navigation/RoutePlaceholder';
-import type { DrawerProps } from '../../navigation/types';
+import { useCallback } from 'react';
 
-export default function ViewAll({ route }: DrawerProps<'ViewAll'>) {
-  const { categoryData } = route.params ?? {};
-  return <RoutePlaceholder route="ViewAll" params={{ categoryData }} />;
+import CCategoryProducts from '../../components/CCategoryProducts';
+import type { DrawerProps } from '../../navigation/types';
+import { textOf, type ListItem } from '../../services/catalogue';
+
+/** The products of one section of the home page; reloaded at each focus. */
+export default function ViewAll({ navigation, route }: DrawerProps<'ViewAll'>) {
+  const categoryData = route.params?.categoryData ?? {};
+  const open = useCallback(
+    (item: ListItem) => navigation.navigate('ProductDetail', { productData: item }),
+    [navigation],
+  );
+  return (
+    <CCategoryProducts
+      testID="screen-ViewAll"
+      gridTestID="section-grid"
+      params={route.params}
+      id={categoryData.id}
+      title={textOf(categoryData.title)}
+      ribbons
+      everyFocus
+      onOpen={open}
+      onBack={() => navigation.goBack()}
+    />
+  );
 }

@@ -145,3 +145,8 @@ export function resendOtp(userId: unknown): Promise<ApiReply> {
 export function chatData(token: unknown): Promise<ApiReply> {
   return getApiDataProgress(endpoints.chatData, 'POST', { token }, sessionHeaders());
 }
+
+/** Whether the member's plan allows one more product (`permission_to_create_product`). */
+export function checkUserExpired(): Promise<ApiReply<{ permission_to_create_product?: unknown }>> {
+  return getApiData(endpoints.checkUserExpired, 'GET', {}, sessionHeaders());
+}

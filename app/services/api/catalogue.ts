@@ -22,3 +22,13 @@ export function listProduct(page: number, fields: Record<string, unknown>): Prom
     sessionHeaders(),
   );
 }
+
+/** The head of a category page: its sub-categories and running auctions. */
+export function categoryHead(id: unknown): Promise<ApiReply> {
+  return getApiData(endpoints.subCategory, 'GET', { id, is_sub: true }, sessionHeaders());
+}
+
+/** One page of a category's, sub-category's or home section's products (`data.simple_product`). */
+export function categoryProducts(page: number, id: unknown): Promise<ApiReply> {
+  return getApiData(endpoints.subCategory, 'GET', { page, id }, sessionHeaders());
+}

@@ -327,6 +327,52 @@ export const migrations: string[] = [
   );
   CREATE INDEX limit_events_key ON limit_events(scope, subject, at);
   `,
+  // Catalogue extras: product reports, seller ratings, and the outcome of each ended auction (so
+  // its winner hears of it once).
+  `
+  CREATE TABLE reports (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    product_id INTEGER NOT NULL REFERENCES products(id) ON DELETE CASCADE,
+    description TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, product_id)
+  );
+  CREATE INDEX reports_user ON reports(user_id, created_at);
+
+  CREATE TABLE seller_ratings (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    seller_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    rating INTEGER NOT NULL CHECK (rating BETWEEN 1 AND 5),
+    description TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    UNIQUE (seller_id, user_id)
+  );
+  CREATE INDEX seller_ratings_seller ON seller_ratings(seller_id, created_at);
+
+  CREATE TABLE auction_results (
+    product_id INTEGER PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE,
+    winner_id INTEGER REFERENCES users(id) ON DELETE SET NULL,
+    bid_id INTEGER REFERENCES bids(id) ON DELETE SET NULL,
+    price_cents INTEGER NOT NULL,
+    settled_at INTEGER NOT NULL
+  );
+  CREATE INDEX bids_user ON bids(user_id, product_id);
+  `,
+  // Seller money: the payout bank accounts of a member; one of them is the default.
+  `
+  CREATE TABLE bank_accounts (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    bank_name TEXT NOT NULL,
+    account_no TEXT NOT NULL,
+    swift_code TEXT NOT NULL,
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX bank_accounts_user ON bank_accounts(user_id, created_at);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

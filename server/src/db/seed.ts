@@ -4,6 +4,9 @@ import { drawPicture, initials } from '../png';
 import { hashPassword } from '../security';
 import type { Db } from './index';
 import { getMeta, now, setMeta } from './index';
+import { NINA, seedCatalogueCommunity } from './seed-catalogue';
+import { seedSellerMoney } from './seed-seller-money';
+import { seedSelling } from './seed-selling';
 import { seedOrders } from './seed-orders';
 
 export interface DemoAccount {
@@ -16,6 +19,7 @@ export interface DemoAccount {
 export const DEMO_ACCOUNTS: DemoAccount[] = [
   { role: 'buyer', email: 'buyer@zarn.test', password: 'Buyer123!' },
   { role: 'seller', email: 'seller@zarn.test', password: 'Seller123!' },
+  NINA,
 ];
 
 const COUNTRIES = [
@@ -539,6 +543,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     const image = uploads.save(drawPicture({ width: 960, height: 320, hue, label }), '.png');
     banner.run(sellerId, image, showProfile, url, t - 86400, t + 86400 * 30, t - 86400);
   }
+  seedSellerMoney(db, uploads, sellerId);
 
   db.prepare(
     `INSERT INTO product_reviews (product_id, user_id, rating, description, created_at)
@@ -609,6 +614,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     1,
     t - 5400,
   );
+  seedSelling(db, uploads, sellerId);
 }
 
 /**
@@ -627,6 +633,7 @@ export async function seedDatabase(db: Db, uploads: Uploads, demo: boolean): Pro
     const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
     db.transaction(() => {
       seedDemo(db, uploads, hashes);
+      seedCatalogueCommunity(db, uploads, hashes[DEMO_ACCOUNTS.indexOf(NINA)]);
       setMeta(db, 'demo_seeded_at', String(now()));
     })();
   }

@@ -3,7 +3,7 @@ import type { OfferRow, PlanRow } from '../db/general';
 import { appTexts, auctionPeriods, countries, offer, plans, productTypes } from '../db/general';
 import { ok } from '../http';
 import { money } from '../records';
-import type { Envelope, RequestCtx, RouteDef } from '../types';
+import type { Envelope, MemberCtx, RequestCtx, RouteDef } from '../types';
 
 function planRecord(row: PlanRow) {
   return {
@@ -46,6 +46,12 @@ function commonData({ app }: RequestCtx): Envelope {
   });
 }
 
+// The plans a member can buy, as the common data lists them.
+function planData({ app }: MemberCtx): Envelope {
+  return ok({ subscriptions: plans(app.db).map(planRecord) });
+}
+
 export const generalRoutes: RouteDef[] = [
   { path: endpoints.commonData, methods: ['GET'], access: 'public', handler: commonData },
+  { path: endpoints.subscriptionPlan, methods: ['GET'], access: 'member', handler: planData },
 ];
