@@ -1,12 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  FAULTS,
-  answerAlert,
-  faultMessage,
-  faultScope,
-  spinnersStopped,
-  type Fault,
-} from '../support/faults';
+import { FAULTS, faultMessage, faultScope, spinnersStopped, type Fault } from '../support/faults';
+import { answerAlert } from '../support/session';
 import { readStoredRecord } from '../support/storage';
 import { ROWS, type Row, type Shown } from './table';
 

@@ -2,7 +2,8 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
 import { control, signUp, type Member } from '../support/backend';
 import type { Fault } from '../support/faults';
-import { openSignedIn, storeRecord } from '../support/storage';
+import { openAs } from '../support/session';
+import { storeRecord } from '../support/storage';
 
 // Every screen's requests under every fault of the stand-in's switch: one row per screen and
 // request, read by faults.spec.ts. A later screen adds a row here, not a test.
@@ -111,7 +112,7 @@ const openKnivesFromHome = (page: Page) =>
     .click();
 
 const openProduct = async (page: Page, ctx: Ctx) => {
-  await openSignedIn(page, ctx.member, `/product/product-detail?product_id=${ctx.productId}`);
+  await openAs(page, ctx.member, `/product/product-detail?product_id=${ctx.productId}`);
   await expect(detail(page).getByText(ctx.title!, { exact: true })).toBeVisible();
 };
 
@@ -172,7 +173,7 @@ export const ROWS: Row[] = [
     form: true,
     setUp: member,
     async reach(page, { member: m }) {
-      await openSignedIn(page, m);
+      await openAs(page, m);
       await expect(home(page).getByText('Main Category')).toBeVisible();
     },
     act: (page) => page.getByTestId('home-search').fill('Chef'),
@@ -191,7 +192,7 @@ export const ROWS: Row[] = [
     form: false,
     setUp: (request) => memberAndProduct(request, 'Chef Knife Set'),
     async reach(page, { member: m }) {
-      await openSignedIn(page, m);
+      await openAs(page, m);
       await expect(home(page).getByText('Main Category')).toBeVisible();
     },
     act: openKnivesFromHome,
@@ -254,7 +255,7 @@ export const ROWS: Row[] = [
     form: false,
     setUp: buyerWithOrder,
     async reach(page, { member: m }) {
-      await openSignedIn(page, m);
+      await openAs(page, m);
       await expect(home(page)).toBeVisible();
     },
     act: openMyOrders,
@@ -271,7 +272,7 @@ export const ROWS: Row[] = [
     form: false,
     setUp: buyerWithOrder,
     async reach(page, ctx) {
-      await openSignedIn(page, ctx.member);
+      await openAs(page, ctx.member);
       await expect(home(page)).toBeVisible();
       await openMyOrders(page);
       await expect(purchases(page).getByRole('button', { name: ctx.title })).toBeVisible();

@@ -59,16 +59,6 @@ export async function faultScope(
   };
 }
 
-/** The open alert has this title and text; its first button closes it. */
-export async function answerAlert(page: Page, title: string, text: string | RegExp) {
-  const dialog = page.getByTestId('alert-dialog');
-  await expect(dialog).toBeVisible();
-  await expect(dialog.getByRole('heading')).toHaveText(title);
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole('button').first().click();
-  await expect(dialog).toBeHidden();
-}
-
 /** No spinner is left turning anywhere on the page. */
 export async function spinnersStopped(page: Page) {
   await expect(page.locator('[role="progressbar"]:visible')).toHaveCount(0);

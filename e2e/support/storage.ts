@@ -118,14 +118,3 @@ export async function readStoredRecord(page: Page): Promise<StoredRecord | null>
   });
   return slices as StoredRecord | null;
 }
-
-/** Opens the app at `path` signed in as the member, as the sign-in screen would have left it. */
-export async function openSignedIn(
-  page: Page,
-  member: { access_token: string; [field: string]: unknown },
-  path = '/',
-): Promise<void> {
-  const { access_token: accessToken, ...userData } = member;
-  await storeRecord(page, { auth: { accessToken, userData }, language: { languageData: 'en' } });
-  await page.goto(path);
-}
