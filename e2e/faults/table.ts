@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
 import { control, signUp, type Member } from '../support/backend';
 import type { Fault } from '../support/faults';
-import { openAs } from '../support/session';
+import { answerAlert, newAuction, openAs, productLink, uniqueTitle } from '../support/session';
 import { storeRecord } from '../support/storage';
 
 // Every screen's requests under every fault of the stand-in's switch: one row per screen and
@@ -104,6 +104,15 @@ async function openMyOrders(page: Page) {
   await page.getByTestId('drawer-row-4').click();
   await expect(purchases(page)).toBeVisible();
 }
+
+async function memberAndAuction(request: APIRequestContext): Promise<Ctx> {
+  const title = uniqueTitle('Fault clock');
+  const [made, productId] = await Promise.all([signUp(request), newAuction(request, title, 2000)]);
+  return { member: made, productId, title };
+}
+
+const bidding = (page: Page) => page.getByTestId('screen-Bidding');
+const bankForm = (page: Page) => page.getByTestId('screen-AddNewBank');
 
 const openKnivesFromHome = (page: Page) =>
   home(page)
@@ -215,11 +224,7 @@ export const ROWS: Row[] = [
     act: (page) => detail(page).getByRole('button', { name: 'ADD TO CART' }).click(),
     refused: { alert: 'Warning' },
     failed: { alert: 'Alert' },
-    async done(page) {
-      const dialog = page.getByTestId('alert-dialog');
-      await expect(dialog).toContainText('Product added to your cart.');
-      await dialog.getByRole('button').first().click();
-    },
+    done: (page) => answerAlert(page, 'Success', 'Product added to your cart.'),
     async untouched(request, { member: m }) {
       const mine = await api(request, '/v1/user/my-data?', m.access_token);
       expect(mine.data?.cart_items).toBe(0);
@@ -236,9 +241,7 @@ export const ROWS: Row[] = [
     refused: { alert: 'Warning' },
     failed: { alert: 'Error' },
     async done(page) {
-      const dialog = page.getByTestId('alert-dialog');
-      await expect(dialog).toContainText('Product added to your wishlist.');
-      await dialog.getByRole('button').first().click();
+      await answerAlert(page, 'Success', 'Product added to your wishlist.');
       await expect(
         detail(page).getByRole('button', { name: 'Remove from wishlist' }),
       ).toBeVisible();
@@ -289,6 +292,69 @@ export const ROWS: Row[] = [
     async untouched(request, { member: m, orderId }) {
       const order = await api(request, `/v1/order/order-detail?id=${orderId}&`, m.access_token);
       expect(JSON.stringify(order.data)).toContain('Not Shipped');
+    },
+  },
+  {
+    screen: 'Bidding',
+    action: 'place a bid',
+    path: 'v1/product/add-bid',
+    form: true,
+    setUp: memberAndAuction,
+    async reach(page, { member: m, productId, title }) {
+      await openAs(page, m, productLink(productId!));
+      await expect(detail(page).getByText(title!, { exact: true })).toBeVisible();
+      await detail(page).getByRole('button', { name: 'START BIDDING' }).click();
+      await bidding(page).getByTestId('bid-amount').fill('25.50');
+    },
+    act: (page) => bidding(page).getByRole('button', { name: 'Bid', exact: true }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    done: async (page) => {
+      await answerAlert(page, 'success', 'Your bid has been placed.');
+      await expect(page.getByTestId('screen-MyBids')).toBeVisible();
+    },
+    kept: (page) => expect(bidding(page).getByTestId('bid-amount')).toHaveValue('25.50'),
+    async untouched(request, { productId }) {
+      const history = await request.get(`/v1/product/bid-history?product_id=${productId}&`);
+      expect((await history.json()).data.bidding.bids).toBe(0);
+    },
+  },
+  {
+    screen: 'AddNewBank',
+    action: 'save a payout account',
+    path: 'v1/bank-details/add-bank',
+    form: true,
+    setUp: member,
+    async reach(page, { member: m }) {
+      await openAs(page, m);
+      await home(page)
+        .getByRole('button', { name: /^menu$/i })
+        .click();
+      await page.getByTestId('drawer-row-10').click();
+      await page.getByText('Bank Detail', { exact: true }).click();
+      await page.getByRole('button', { exact: true, name: 'ADD NEW BANK' }).click();
+      await bankForm(page).getByPlaceholder('Bank name', { exact: true }).fill('Fault Bank');
+      await bankForm(page).getByPlaceholder('Account number', { exact: true }).fill('12345678901');
+      await bankForm(page).getByPlaceholder('Swift code', { exact: true }).fill('FIRSGB2L');
+    },
+    act: (page) => bankForm(page).getByRole('button', { exact: true, name: 'SAVE' }).click(),
+    refused: { alert: 'warning' },
+    failed: { alert: 'error' },
+    async done(page) {
+      await answerAlert(page, 'success', /./, 'Okay');
+      await expect(page.getByTestId('screen-Bankdetails').getByText('•••••••8901')).toBeVisible();
+    },
+    async kept(page) {
+      await expect(bankForm(page).getByPlaceholder('Bank name', { exact: true })).toHaveValue(
+        'Fault Bank',
+      );
+      await expect(bankForm(page).getByPlaceholder('Account number', { exact: true })).toHaveValue(
+        '12345678901',
+      );
+    },
+    async untouched(request, { member: m }) {
+      const list = await api(request, '/v1/bank-details/bank-list?page=1&', m.access_token);
+      expect(list.data?.items).toEqual([]);
     },
   },
 ];
