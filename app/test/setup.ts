@@ -9,12 +9,7 @@ jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
 jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging'));
-// The web view has no native side in Jest; screens that load it (the product form's editor)
-// get a plain view in its place.
-jest.mock('react-native-webview', () => {
-  const { View } = require('react-native');
-  return { WebView: View, default: View };
-});
+jest.mock('react-native-webview', () => require('./webView'));
 
 // The device's key store and random source, as the native modules would answer.
 jest.mock('expo-secure-store', () => {

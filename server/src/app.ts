@@ -19,6 +19,7 @@ import { generalRoutes } from './routes/general';
 import { pageRoutes } from './routes/page';
 import { orderRoutes } from './routes/order';
 import { productRoutes } from './routes/product';
+import { sellingRoutes } from './routes/selling';
 import { userRoutes } from './routes/user';
 import { bidRoutes } from './routes/bids';
 import { ratingRoutes } from './routes/ratings';
@@ -27,7 +28,6 @@ import { startAuctionSweeper } from './db/bids';
 import { bankDetailsRoutes } from './routes/bank-details';
 import { bannerRoutes } from './routes/banner';
 import { revenueRoutes } from './routes/revenue';
-import { routes as sellingRoutes } from './routes/selling';
 import { TestControl } from './testControl';
 import type { AppContext, Clock } from './types';
 

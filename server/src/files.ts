@@ -4,8 +4,8 @@ import path from 'node:path';
 
 /** Largest single upload the server takes. */
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
-/** Largest total of all files in one request. */
-export const MAX_REQUEST_UPLOAD_BYTES = 40 * 1024 * 1024;
+/** Largest total of all files in one request: a product's eight pictures at full size. */
+export const MAX_REQUEST_UPLOAD_BYTES = 8 * MAX_UPLOAD_BYTES;
 
 export const PICTURE_TYPES_TEXT = 'JPEG, PNG, GIF, WebP or HEIC';
 

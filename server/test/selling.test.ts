@@ -366,8 +366,12 @@ describe('the plan check', () => {
       assert.equal(check.body.data.permission_to_create_product, false);
       assert.ok(check.body.message);
       const before = productCount(seller.id);
-      assert.equal((await save(seller, productForm())).body.status, false);
+      const files = uploadCount();
+      const refused = await save(seller, productForm({}, [['Product[image][0]', pngFile()]]));
+      assert.equal(refused.body.status, false);
       assert.equal(productCount(seller.id), before);
+      // The plan is checked with the write, after the picture was stored: it goes again.
+      assert.equal(uploadCount(), files);
     }
     const room = await newSeller(1);
     const check = await get(room, 'v1/user/check-expired?');

@@ -23,7 +23,7 @@ export default function AuctionSelling({ navigation }: DrawerProps<'AuctionSelli
 
   const tabRow = <CTabRow tabs={auctionProductsArray} selected={tab.id} onSelect={selectTab} />;
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-AuctionSelling">
       <CHeader backBtn title="Auction" onLeftPress={() => navigation.goBack()} />
       {/* The tabs scroll with the rows; while the list reloads they stand above its spinner. */}
       {list.spinner ? tabRow : null}

@@ -37,6 +37,9 @@ import {
   type SubCategory,
 } from './productForm';
 
+// One empty choice: a box given a new {} at each redraw would take it for a new selection.
+const NO_CHOICE = {};
+
 /** The category boxes come back this long after an edit prefill, opening on its choice. */
 const REFILL_SHOW_MS = 200;
 
@@ -307,7 +310,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
   const uploading = busy && progress !== null;
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-CreateProduct">
       <CHeader
         backBtn
         title={editing ? 'Edit Product' : 'Create Product'}
@@ -332,7 +335,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
                   placeholder="Select Category"
                   data={categories}
                   valueProp="title"
-                  selectedObject={form.category ?? {}}
+                  selectedObject={form.category ?? NO_CHOICE}
                   singleData={onCategory}
                   {...errorOf('category')}
                 />
@@ -413,6 +416,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
                 <Label text="Minimum BID value" />
                 <CTextInput
                   ref={bidInput}
+                  // Its placeholder is empty: the label names it.
+                  accessibilityLabel="Minimum BID value"
                   hideLeftIcon
                   doller
                   placeholder=""
@@ -428,7 +433,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
                   placeholder="Select Auction Period"
                   data={auctionPeriods}
                   valueProp="value"
-                  selectedObject={form.auctionPeriod ?? {}}
+                  selectedObject={form.auctionPeriod ?? NO_CHOICE}
                   singleData={(picked) =>
                     set({
                       auctionPeriod:
@@ -447,7 +452,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
               placeholder="Select Product Condition"
               data={productTypes}
               valueProp="title"
-              selectedObject={form.condition ?? {}}
+              selectedObject={form.condition ?? NO_CHOICE}
               singleData={(picked) =>
                 set({
                   condition:

@@ -12,7 +12,7 @@ export default function MySelling({ navigation }: DrawerProps<'MySelling'>) {
   // Coming back from any tool lights the drawer's "Sell" row again.
   useDrawerItem(6);
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-MySelling">
       <CHeader backBtn title="Sell" onLeftPress={() => navigation.goBack()} />
       <FlatList
         data={sellingArray}

@@ -47,7 +47,7 @@ export default function Product({ navigation }: DrawerProps<'Product'>) {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-Product">
       <CHeader backBtn title="Product" onLeftPress={() => navigation.goBack()} />
       <CTabRow tabs={productOptionArray} selected={tab.id} onSelect={selectTab} />
       <CPagedList

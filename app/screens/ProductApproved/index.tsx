@@ -9,7 +9,7 @@ import { Lottie } from '../../platform/lottie';
 /** Tells the seller that the new product waits for approval; the system back action leaves. */
 export default function ProductApproved(_props: DrawerProps<'ProductApproved'>) {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} testID="screen-ProductApproved">
       <StatusBar backgroundColor={BaseColor.whiteColor} barStyle="dark-content" />
       <Lottie
         source={animation}

@@ -614,7 +614,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     1,
     t - 5400,
   );
-  seedSelling(db, uploads, sellerId);
+  seedSelling(db, sellerId);
 }
 
 /**

@@ -17,10 +17,11 @@ import {
   type SellerProductRow,
 } from '../db/selling';
 import { sniffPicture, type Uploads } from '../files';
+import { endpoints } from '../../../app/config/endpoints';
+import type { Db } from '../db';
 import { fail, ok, pageParam } from '../http';
 import type { Params } from '../params';
 import type { Envelope, MemberCtx, RouteDef } from '../types';
-import type { Db } from '../db';
 
 // The seller's side of the product group: listing, changing and deleting own products, and the
 // plan check that comes before a new listing.
@@ -242,24 +243,39 @@ function checkForm(db: Db, ctx: MemberCtx, current?: SellerProductRow): CheckedF
   };
 }
 
-/** Writes the pictures, then runs the rows in one transaction; a failed step leaves no file. */
-function saveWithPictures<T>(uploads: Uploads, pictures: Buffer[], write: (files: string[]) => T) {
+/**
+ * Writes the pictures, then the rows (`write` runs one transaction). A refusal from inside the
+ * transaction (a text) or a failure leaves no file behind.
+ */
+function saveWithPictures<T>(
+  uploads: Uploads,
+  pictures: Buffer[],
+  write: (files: string[]) => T | string,
+): T | string {
   const files: string[] = [];
+  const removeFiles = () => {
+    for (const name of files) uploads.remove(name);
+  };
   try {
     for (const data of pictures) {
       const name = uploads.savePicture(data);
       if (!name) throw new Error('not a picture');
       files.push(name);
     }
-    return write(files);
+    const result = write(files);
+    if (typeof result === 'string') removeFiles();
+    return result;
   } catch (error) {
-    for (const name of files) uploads.remove(name);
+    removeFiles();
     throw error;
   }
 }
 
-/** Why the member may not list a new product now, or undefined when the plan allows it. */
-export function planRefusal(db: Db, userId: number, at = Date.now()): string | undefined {
+/**
+ * Why the member may not list a new product at `at` (milliseconds, the unit of
+ * `plan_expires_at`), or undefined when the plan allows it.
+ */
+export function planRefusal(db: Db, userId: number, at: number): string | undefined {
   const plan = planState(db, userId);
   if (!plan.active_plan_id) {
     return 'You have no subscription plan yet. Choose a plan to list your products.';
@@ -280,7 +296,7 @@ function addProductHandler(ctx: MemberCtx): Envelope {
   const id = saveWithPictures(ctx.app.uploads, checked.pictures, (files) =>
     db.transaction(() => {
       // The plan is checked with the write, so two saves at once cannot pass its limit.
-      const refusal = planRefusal(db, ctx.user.id);
+      const refusal = planRefusal(db, ctx.user.id, ctx.app.clock.now() * 1000);
       if (refusal) return refusal;
       return insertProduct(db, ctx.user.id, checked.values, files);
     })(),
@@ -354,44 +370,44 @@ function myAuctionsHandler(ctx: MemberCtx): Envelope {
 }
 
 function checkExpiredHandler(ctx: MemberCtx): Envelope {
-  const refusal = planRefusal(ctx.app.db, ctx.user.id);
+  const refusal = planRefusal(ctx.app.db, ctx.user.id, ctx.app.clock.now() * 1000);
   if (refusal) return fail(refusal, { data: { permission_to_create_product: false } });
   return ok({ permission_to_create_product: true }, 'You can list a new product.');
 }
 
-export const routes: RouteDef[] = [
+export const sellingRoutes: RouteDef[] = [
   {
-    path: 'v1/product/add-product',
+    path: endpoints.createProduct,
     methods: ['POST'],
     access: 'member',
     handler: addProductHandler,
   },
   {
-    path: 'v1/product/update-product',
+    path: endpoints.updateProduct,
     methods: ['POST'],
     access: 'member',
     handler: updateProductHandler,
   },
   {
-    path: 'v1/product/delete-product',
+    path: endpoints.deleteProduct,
     methods: ['GET', 'POST'],
     access: 'member',
     handler: deleteProductHandler,
   },
   {
-    path: 'v1/product/my-products',
+    path: endpoints.myProduct,
     methods: ['GET'],
     access: 'member',
     handler: myProductsHandler,
   },
   {
-    path: 'v1/product/my-auction-products',
+    path: endpoints.auctionProducts,
     methods: ['GET'],
     access: 'member',
     handler: myAuctionsHandler,
   },
   {
-    path: 'v1/user/check-expired',
+    path: endpoints.checkUserExpired,
     methods: ['GET'],
     access: 'member',
     handler: checkExpiredHandler,
