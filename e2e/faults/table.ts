@@ -114,6 +114,31 @@ async function memberAndAuction(request: APIRequestContext): Promise<Ctx> {
 const bidding = (page: Page) => page.getByTestId('screen-Bidding');
 const bankForm = (page: Page) => page.getByTestId('screen-AddNewBank');
 
+// A one-pixel picture, as the gallery would hand it over.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** A member of our own whose plan lets them list products. */
+async function seller(request: APIRequestContext): Promise<Ctx> {
+  const made = await signUp(request);
+  await control(request, 'member/plan', { user_id: made.id, plan_id: 2, days: 30 });
+  return { member: made, title: uniqueTitle('Fault lamp') };
+}
+
+const productForm = (page: Page) => page.getByTestId('screen-CreateProduct');
+
+async function choose(page: Page, text: string, option: string) {
+  await productForm(page).getByRole('combobox').filter({ hasText: text }).click();
+  await page.getByRole('button', { name: option, exact: true }).click();
+}
+
+async function myProducts(request: APIRequestContext, m: Member) {
+  const list = await api(request, '/v1/product/my-products?page=1&type=instock&', m.access_token);
+  return (list.data?.items ?? []) as unknown[];
+}
+
 const openKnivesFromHome = (page: Page) =>
   home(page)
     .locator('[data-testid^="home-section-"]', { hasText: 'Home & Garden' })
@@ -355,6 +380,58 @@ export const ROWS: Row[] = [
     async untouched(request, { member: m }) {
       const list = await api(request, '/v1/bank-details/bank-list?page=1&', m.access_token);
       expect(list.data?.items).toEqual([]);
+    },
+  },
+  {
+    screen: 'CreateProduct',
+    action: 'create a product with a picture',
+    path: 'v1/product/add-product',
+    form: true,
+    setUp: seller,
+    async reach(page, { member: m, title }) {
+      await openAs(page, m);
+      await home(page).getByRole('button', { name: 'Sell', exact: true }).click();
+      await page
+        .getByTestId('screen-MySelling')
+        .getByRole('button', { name: 'Product', exact: true })
+        .click();
+      await page
+        .getByTestId('screen-Product')
+        .getByRole('button', { name: 'ADD NEW PRODUCT' })
+        .click();
+      const form = productForm(page);
+      await choose(page, 'Select Category', 'Electronics');
+      await choose(page, 'Select options', 'Audio');
+      await page.keyboard.press('Escape');
+      await form.getByPlaceholder('Product Name', { exact: true }).fill(title!);
+      await form.getByRole('textbox', { name: 'Product Detail' }).fill('A lamp for the desk.');
+      await form.getByPlaceholder('Product Short Description', { exact: true }).fill('Warm light');
+      await choose(page, 'Select Product Condition', 'New');
+      await form.getByPlaceholder('Price', { exact: true }).fill('19.99');
+      await form.getByPlaceholder('22', { exact: true }).fill('3');
+      await form.getByRole('button', { name: 'Add picture', exact: true }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Open Gallery').click();
+      await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PIXEL });
+      await expect(form.getByRole('button', { name: 'Remove picture' })).toHaveCount(1);
+    },
+    act: (page) => productForm(page).getByRole('button', { name: 'CREATE', exact: true }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    async done(page, { title }) {
+      await answerAlert(page, 'success', 'Your product has been created.', 'Okay');
+      await page.getByRole('button', { name: 'No', exact: true }).click();
+      await expect(page.getByTestId('screen-Product').getByText(title!)).toBeVisible();
+    },
+    async kept(page, { title }) {
+      const form = productForm(page);
+      await expect(form.getByPlaceholder('Product Name', { exact: true })).toHaveValue(title!);
+      await expect(form.getByPlaceholder('Price', { exact: true })).toHaveValue('19.99');
+      await expect(form.getByRole('button', { name: 'Remove picture' })).toHaveCount(1);
+      await expect(form.getByText(/^Uploading/)).toHaveCount(0);
+    },
+    async untouched(request, { member: m }) {
+      expect(await myProducts(request, m)).toEqual([]);
     },
   },
 ];
