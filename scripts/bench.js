@@ -7,12 +7,15 @@
 // its end page by page (JS heap after the last page, long tasks during the scroll, rows mounted
 // at the end). Prints a table and the figures
 // as JSON.
+// Then the long session (scripts/bench/session.js) and the stand-in under load
+// (scripts/bench/load.js); `--only=page,session,load` picks parts, `--no-build` reuses dist/.
 const { spawn, spawnSync, execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
 const net = require('net');
+const os = require('os');
 const { chromium } = require('playwright-core');
 
 const root = path.join(__dirname, '..');
@@ -105,12 +108,13 @@ function freePort() {
 /** The e2e stand-in (fresh data, test control on) serving dist/, on a free loopback port. */
 async function startStandIn() {
   const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-bench-'));
   const child = spawn(
     process.execPath,
     [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/e2e-server.ts'],
     {
       cwd: root,
-      env: { ...process.env, E2E_PORT: String(port) },
+      env: { ...process.env, E2E_PORT: String(port), E2E_DATA_DIR: dataDir },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -120,7 +124,7 @@ async function startStandIn() {
       () => true,
       () => false,
     );
-    if (up) return { url, stop: () => child.kill('SIGTERM') };
+    if (up) return { url, dataDir, stop: () => child.kill('SIGTERM') };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
@@ -361,8 +365,8 @@ async function catalogueFigures(browser) {
   }
 }
 
-async function main() {
-  if (!process.argv.includes('--no-build')) build();
+/** The web export's first load and the catalogue's lists; prints its table. */
+async function pageFigures(browser) {
   const scripts = firstLoadScripts();
   let raw = 0;
   let gzip = 0;
@@ -373,17 +377,6 @@ async function main() {
   }
   const server = await serve();
   const url = `http://127.0.0.1:${server.address().port}/`;
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
   const timings = {};
   for (const throttle of [1, 4]) {
     const runs = [];
@@ -395,7 +388,6 @@ async function main() {
   }
   server.close();
   const catalogue = await catalogueFigures(browser);
-  await browser.close();
   const result = {
     firstLoadJs: { files: scripts.length, rawBytes: raw, gzipBytes: gzip },
     firstRouteDrawn: timings,
@@ -449,6 +441,81 @@ async function main() {
       `| category page 1,000, ${label}: rows mounted at the end | ${run.rowsMounted} of 1000 |`,
     );
   }
+  return result;
+}
+
+/** The long session against a fresh stand-in; prints its table. */
+async function sessionFigures(browser) {
+  const { longSession } = require('./bench/session');
+  const standIn = await startStandIn();
+  try {
+    const run = await longSession({ browser, base: standIn.url, storeSignIn });
+    const { heapMB, networkListeners: net, sockets } = run;
+    console.log('\n| long session | value | aim |\n|---|---|---|');
+    console.log(
+      `| screens opened, network drops | ${run.screens}, ${run.networkDrops} | 200, 20 |`,
+    );
+    console.log(
+      `| JS heap start / peak / end (after GC) | ${heapMB.start} / ${heapMB.peak} / ${heapMB.end} MB | end within 20 MB of start (${run.heapGrowthMB} MB) |`,
+    );
+    console.log(`| network listeners start / end | ${net.start} / ${net.end} | equal |`);
+    console.log(`| member's sockets start / end | ${sockets.start} / ${sockets.end} | equal |`);
+    if (run.cart)
+      console.log(`| cart lines added / removed | ${run.cart.added} / ${run.cart.removed} | |`);
+    if (run.chat) {
+      console.log(
+        `| chat messages sent / lost / shown twice | ${run.chat.sent} / ${run.chat.lost} / ${run.chat.doubled} | 300 / 0 / 0 |`,
+      );
+    }
+    console.log(`| page errors | ${run.pageErrors.length} | 0 |`);
+    return run;
+  } finally {
+    standIn.stop();
+  }
+}
+
+/** The stand-in under load; prints its table. */
+async function loadFigures() {
+  const { underLoad } = require('./bench/load');
+  const standIn = await startStandIn();
+  try {
+    return await underLoad(standIn.url, standIn.dataDir);
+  } finally {
+    standIn.stop();
+  }
+}
+
+// `npm run bench -- --only=session,load` runs some of the parts: page (first load and lists),
+// session (the long session) and load (the stand-in under load).
+const only = (process.argv.find((arg) => arg.startsWith('--only=')) ?? '')
+  .slice('--only='.length)
+  .split(',')
+  .filter(Boolean);
+const wants = (part) => only.length === 0 || only.includes(part);
+
+async function main() {
+  if (!process.argv.includes('--no-build') && (wants('page') || wants('session'))) build();
+  const result = {};
+  if (wants('page') || wants('session')) {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    try {
+      if (wants('page')) Object.assign(result, await pageFigures(browser));
+      if (wants('session')) result.longSession = await sessionFigures(browser);
+    } finally {
+      await browser.close();
+    }
+  }
+  if (wants('load')) result.load = await loadFigures();
   console.log(`\n${JSON.stringify(result)}`);
 }
 

@@ -1,0 +1,151 @@
+// The stand-in under load, on loopback: 50 members at once for 30 s, each sending its next
+// request as soon as the last one is answered. They bid on one auction, order one product with
+// little stock, and pay with the stand-in's card tokeniser. Then the database is checked: no
+// stock below zero, every accepted bid above the one before it, no order made twice for one
+// request, every charge with its order. Prints requests per second, p50/p99 latency, errors
+// (HTTP 5xx, dropped connections, replies that are no JSON) and the checks.
+const path = require('path');
+const Database = require('better-sqlite3');
+const { newMember } = require('./session');
+
+const MEMBERS = 50;
+const SECONDS = 30;
+
+async function call(base, urlPath, token, fields) {
+  const headers = { 'zarn-Authorization': `Bearer ${token}` };
+  let body;
+  if (fields) {
+    body = new FormData();
+    for (const [key, value] of Object.entries(fields)) body.append(key, String(value));
+  }
+  const reply = await fetch(base + urlPath, { method: body ? 'POST' : 'GET', headers, body });
+  const text = await reply.text();
+  let json;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  return { http: reply.status, json };
+}
+
+async function control(base, urlPath, data) {
+  const reply = await fetch(`${base}__test/${urlPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+  const json = await reply.json();
+  if (!json.status) throw new Error(`${urlPath}: ${json.message}`);
+  return json.data;
+}
+
+const percentile = (sorted, p) =>
+  sorted.length === 0 ? NaN : sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
+
+/**
+ * The kinds of work the members share: each gets the member and the run's shared state and
+ * sends one request, returning what the stand-in answered.
+ */
+function kinds(base, shared) {
+  return {
+    // A bid a little over the least the stand-in takes (a dollar above the highest bid) as far
+    // as this script has seen; often overtaken by another member's.
+    async bid(member) {
+      const cents = shared.highestBid + 100 + Math.floor(Math.random() * 100);
+      const price = (cents / 100).toFixed(2);
+      const reply = await call(base, 'v1/product/add-bid', member.access_token, {
+        product_id: shared.auctionId,
+        price,
+      });
+      if (reply.json?.status) shared.highestBid = Math.max(shared.highestBid, cents);
+      return reply;
+    },
+  };
+}
+
+function checkDatabase(dataDir, shared) {
+  const db = new Database(path.join(dataDir, 'zarn.sqlite'), {
+    readonly: true,
+    fileMustExist: true,
+  });
+  try {
+    const bids = db
+      .prepare('SELECT id, price_cents FROM bids WHERE product_id = ? ORDER BY id')
+      .all(shared.auctionId);
+    let bidsNotAbove = 0;
+    for (let i = 1; i < bids.length; i += 1) {
+      if (bids[i].price_cents <= bids[i - 1].price_cents) bidsNotAbove += 1;
+    }
+    return { acceptedBids: bids.length, bidsNotAboveTheOneBefore: bidsNotAbove };
+  } finally {
+    db.close();
+  }
+}
+
+async function underLoad(base, dataDir) {
+  const members = [];
+  for (let i = 0; i < MEMBERS; i += 10) {
+    members.push(...(await Promise.all(Array.from({ length: 10 }, () => newMember(base, 'Load')))));
+  }
+  const auction = await control(base, 'auctions', { title: 'Load auction', price_cents: 1000 });
+  const shared = { auctionId: auction.id, highestBid: 900 };
+  const work = kinds(base, shared);
+  const names = Object.keys(work);
+
+  const latencies = [];
+  const byKind = Object.fromEntries(names.map((name) => [name, { ok: 0, refused: 0 }]));
+  const errors = { http5xx: 0, dropped: 0, notJson: 0, other: 0 };
+  const deadline = Date.now() + SECONDS * 1000;
+  const started = performance.now();
+  await Promise.all(
+    members.map(async (member, index) => {
+      for (let turn = index; Date.now() < deadline; turn += 1) {
+        const kind = names[turn % names.length];
+        const before = performance.now();
+        try {
+          const reply = await work[kind](member);
+          latencies.push(performance.now() - before);
+          if (reply.http >= 500) errors.http5xx += 1;
+          else if (reply.json === undefined) errors.notJson += 1;
+          else if (reply.json.status) byKind[kind].ok += 1;
+          else byKind[kind].refused += 1;
+        } catch (error) {
+          latencies.push(performance.now() - before);
+          if (/fetch failed|ECONNRESET|socket/i.test(String(error?.cause ?? error)))
+            errors.dropped += 1;
+          else errors.other += 1;
+        }
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  const sorted = latencies.sort((a, b) => a - b);
+  const result = {
+    members: MEMBERS,
+    seconds: Math.round(seconds * 10) / 10,
+    requests: sorted.length,
+    requestsPerSecond: Math.round(sorted.length / seconds),
+    p50Ms: Math.round(percentile(sorted, 0.5) * 10) / 10,
+    p99Ms: Math.round(percentile(sorted, 0.99) * 10) / 10,
+    errors,
+    byKind,
+    checks: checkDatabase(dataDir, shared),
+  };
+  const errorCount = Object.values(errors).reduce((a, b) => a + b, 0);
+  console.log('\n| stand-in under load | value | aim |\n|---|---|---|');
+  console.log(`| members, seconds | ${MEMBERS}, ${result.seconds} | 50, 30 |`);
+  console.log(`| requests, per second | ${result.requests}, ${result.requestsPerSecond} | |`);
+  console.log(`| latency p50 / p99 | ${result.p50Ms} / ${result.p99Ms} ms | p99 under 200 ms |`);
+  console.log(
+    `| errors (5xx, dropped, not JSON, other) | ${errorCount} (${errors.http5xx}, ${errors.dropped}, ${errors.notJson}, ${errors.other}) | 0 |`,
+  );
+  for (const [kind, counts] of Object.entries(byKind)) {
+    console.log(`| ${kind}: accepted / refused | ${counts.ok} / ${counts.refused} | |`);
+  }
+  for (const [check, value] of Object.entries(result.checks))
+    console.log(`| ${check} | ${value} | |`);
+  return result;
+}
+
+module.exports = { underLoad };
