@@ -139,6 +139,29 @@ async function myProducts(request: APIRequestContext, m: Member) {
   return (list.data?.items ?? []) as unknown[];
 }
 
+/** A member of our own with one product on the wishlist. */
+async function memberWithWish(request: APIRequestContext): Promise<Ctx> {
+  const ctx = await memberAndProduct(request, 'Camping Tent');
+  const reply = await request.post('/v1/product/wishlist', {
+    headers: { 'zarn-Authorization': `Bearer ${ctx.member.access_token}` },
+    multipart: { product_id: String(ctx.productId) },
+  });
+  expect((await reply.json()).status).toBe(true);
+  return ctx;
+}
+
+const wishes = (page: Page) => page.getByTestId('screen-MyWishList');
+
+async function openWishlist(page: Page) {
+  await home(page).getByRole('button', { name: 'heart-board' }).click();
+  await expect(wishes(page)).toBeVisible();
+}
+
+async function wished(request: APIRequestContext, m: Member) {
+  const list = await api(request, '/v1/product/wishlist-products?page=1&', m.access_token);
+  return JSON.stringify(list.data ?? {});
+}
+
 const openKnivesFromHome = (page: Page) =>
   home(page)
     .locator('[data-testid^="home-section-"]', { hasText: 'Home & Garden' })
@@ -272,8 +295,7 @@ export const ROWS: Row[] = [
       ).toBeVisible();
     },
     async untouched(request, { member: m }) {
-      const list = await api(request, '/v1/product/wishlist-products?page=1&', m.access_token);
-      expect(JSON.stringify(list.data ?? {})).not.toContain('Yoga Mat');
+      expect(await wished(request, m)).not.toContain('Yoga Mat');
     },
   },
   {
@@ -432,6 +454,46 @@ export const ROWS: Row[] = [
     },
     async untouched(request, { member: m }) {
       expect(await myProducts(request, m)).toEqual([]);
+    },
+  },
+  {
+    screen: 'MyWishList',
+    action: 'the wishlist at opening',
+    path: 'v1/product/wishlist-products',
+    form: false,
+    setUp: memberWithWish,
+    async reach(page, { member: m }) {
+      await openAs(page, m);
+      await expect(home(page).getByText('Main Category')).toBeVisible();
+    },
+    act: openWishlist,
+    again: (page) => wishes(page).getByRole('button', { name: 'Try again' }).click(),
+    refused: 'in the list',
+    failed: 'in the list',
+    done: (page) => expect(wishes(page).getByText('Camping Tent')).toBeVisible(),
+  },
+  {
+    screen: 'MyWishList',
+    action: 'take a product off',
+    path: 'v1/product/wishlist',
+    form: true,
+    setUp: memberWithWish,
+    async reach(page, { member: m }) {
+      await openAs(page, m);
+      await expect(home(page).getByText('Main Category')).toBeVisible();
+      await openWishlist(page);
+      await expect(wishes(page).getByText('Camping Tent')).toBeVisible();
+    },
+    async act(page) {
+      await wishes(page).getByRole('button', { name: 'wishlist' }).first().click();
+      await answerAlert(page, 'Warning', 'Are you sure you want to remove your Wishlist?', 'Okay');
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    done: (page) => expect(wishes(page).getByText('Camping Tent')).toHaveCount(0),
+    kept: (page) => expect(wishes(page).getByText('Camping Tent')).toBeVisible(),
+    async untouched(request, { member: m }) {
+      expect(await wished(request, m)).toContain('Camping Tent');
     },
   },
 ];

@@ -72,6 +72,16 @@ async function socketsOf(base, member) {
   return (await reply.json()).data.delivered;
 }
 
+/** Waits (up to 60 s) until the member's socket count passes the test; returns the count. */
+async function waitForSockets(base, member, test) {
+  let count = await socketsOf(base, member);
+  for (let i = 0; i < 120 && !test(count); i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    count = await socketsOf(base, member);
+  }
+  return count;
+}
+
 const screen = (page, route) => page.getByTestId(`screen-${route}`);
 
 // The drawer's member rows and the screens they open.
@@ -109,11 +119,20 @@ async function openFromDrawer(page, id, route) {
   await screen(page, route).waitFor(WAIT);
 }
 
-/** A search, then the first product it found, then back: two screens. */
-async function searchAndOpen(page, text) {
+// Searches and a product each finds.
+const SEARCHES = [
+  ['Chef', 'Chef Knife Set'],
+  ['Smart', 'Smartphone X2 128 GB'],
+  ['Yoga', 'Yoga Mat'],
+  ['Ultra', 'Ultrabook 14'],
+  ['Garden', 'Garden Hose 25 m'],
+];
+
+/** A search, then a product it found, then back: two screens. */
+async function searchAndOpen(page, [text, title]) {
   const box = page.getByTestId('home-search');
   await box.fill(text);
-  const cell = page.getByTestId('home-search-grid').getByRole('button').first();
+  const cell = page.getByTestId('home-search-grid').getByText(title, { exact: true });
   await cell.waitFor(WAIT);
   await cell.click();
   await screen(page, 'ProductDetail').getByText('$', { exact: false }).first().waitFor(WAIT);
@@ -148,6 +167,10 @@ async function longSession({ browser, base, storeSignIn, extras = {} }) {
   });
   await page.goto(base);
   await page.getByTestId('home-feed').waitFor(WAIT);
+  // The drawer connects the chat client and binds it to the member.
+  await openFromDrawer(page, 10, 'Settings');
+  await backHome(page, 'Settings');
+  await waitForSockets(base, member, (n) => n > 0);
   await page.waitForTimeout(2000);
 
   const start = {
@@ -168,7 +191,7 @@ async function longSession({ browser, base, storeSignIn, extras = {} }) {
     await backHome(page, route);
     screens += 1;
     if (round % 3 === 0) {
-      await searchAndOpen(page, ['e', 'Chef', 'a', 'Smart', 'o'][round % 5]);
+      await searchAndOpen(page, SEARCHES[(round / 3) % SEARCHES.length]);
       screens += 1;
     }
     if (extras.cart && round % 10 === 5) {
@@ -191,11 +214,13 @@ async function longSession({ browser, base, storeSignIn, extras = {} }) {
     peak = Math.max(peak, await heapUsed(cdp, false));
   }
 
-  await page.waitForTimeout(2000);
+  // A socket cut off by a network drop stays on the server until its heartbeat times out
+  // (the stand-in keeps Socket.IO's defaults: 25 s between pings, 20 s to answer).
+  const socketsLeft = await waitForSockets(base, member, (n) => n <= start.sockets);
   const end = {
     heap: await heapUsed(cdp, true),
     listeners: await pageListeners(cdp),
-    sockets: await socketsOf(base, member),
+    sockets: socketsLeft,
   };
   await context.close();
   const mb = (bytes) => Math.round((bytes / 1024 / 1024) * 10) / 10;
