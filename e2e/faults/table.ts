@@ -97,6 +97,20 @@ async function buyerWithOrder(request: APIRequestContext): Promise<Ctx> {
   return { member: buyer, other: seller, title, orderId: made.id };
 }
 
+async function orderStillNew(request: APIRequestContext, { member: m, orderId }: Ctx) {
+  const order = await api(request, `/v1/order/order-detail?id=${orderId}&`, m.access_token);
+  expect(JSON.stringify(order.data)).toContain('Not Shipped');
+}
+
+/** The same order, seen by its seller. */
+async function sellerWithOrder(request: APIRequestContext): Promise<Ctx> {
+  const ctx = await buyerWithOrder(request);
+  return { ...ctx, member: ctx.other!, other: ctx.member };
+}
+
+const sold = (page: Page) => page.getByTestId('screen-MyOrder');
+const statusQuestion = (page: Page) => page.getByText('Please change Status of Orders');
+
 async function openMyOrders(page: Page) {
   await home(page)
     .getByRole('button', { name: /^menu$/i })
@@ -336,10 +350,7 @@ export const ROWS: Row[] = [
     failed: { alert: 'Error' },
     done: (page, { title }) =>
       expect(purchases(page).getByRole('button', { name: title })).toHaveCount(0),
-    async untouched(request, { member: m, orderId }) {
-      const order = await api(request, `/v1/order/order-detail?id=${orderId}&`, m.access_token);
-      expect(JSON.stringify(order.data)).toContain('Not Shipped');
-    },
+    untouched: orderStillNew,
   },
   {
     screen: 'Bidding',
@@ -495,5 +506,32 @@ export const ROWS: Row[] = [
     async untouched(request, { member: m }) {
       expect(await wished(request, m)).toContain('Camping Tent');
     },
+  },
+  {
+    screen: 'MyOrder',
+    action: 'mark an order shipped',
+    path: 'v1/order/order-shipped',
+    form: false,
+    setUp: sellerWithOrder,
+    async reach(page, { member: m, title }) {
+      await openAs(page, m);
+      await home(page)
+        .getByRole('button', { name: /^menu$/i })
+        .click();
+      await page.getByTestId('drawer-row-7').click();
+      await expect(sold(page).getByText(title!)).toBeVisible();
+      await sold(page).getByRole('button', { name: 'Not Shipped' }).click();
+      await expect(statusQuestion(page)).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: 'Shipped', exact: true }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    async done(page) {
+      await expect(statusQuestion(page)).toBeHidden();
+      await expect(sold(page).getByRole('button', { name: 'Shipped', exact: true })).toBeVisible();
+    },
+    // The question stays open for another try.
+    kept: (page) => expect(statusQuestion(page)).toBeVisible(),
+    untouched: orderStillNew,
   },
 ];
