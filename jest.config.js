@@ -24,6 +24,10 @@ const esmPackages = [
   'domelementtype',
   'dom-serializer',
   'entities',
+  // The chat view and what it brings.
+  'react-native-gifted-chat',
+  'react-native-keyboard-controller',
+  'react-native-zoom-reanimated',
 ];
 
 /** @type {import('jest').Config} */

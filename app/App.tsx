@@ -1,6 +1,7 @@
 import { Component } from 'react';
 import { ActivityIndicator, LogBox, StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import * as Font from 'expo-font';
@@ -69,21 +70,27 @@ export default class App extends Component<object, State> {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
-          <StatusBar backgroundColor={BaseColor.primary} barStyle="light-content" />
-          <Provider store={store}>
-            <PersistGate loading={<Spinner />} persistor={persistor} onBeforeLift={this.beforeLift}>
-              <InAppNotificationProvider
-                iconApp={logo}
-                closeInterval={4000}
-                backgroundColour="transparent"
-                notificationBodyComponent={CInAppBanner}
+          <KeyboardProvider>
+            <StatusBar backgroundColor={BaseColor.primary} barStyle="light-content" />
+            <Provider store={store}>
+              <PersistGate
+                loading={<Spinner />}
+                persistor={persistor}
+                onBeforeLift={this.beforeLift}
               >
-                {ready ? <AppNavigator /> : <Spinner />}
-              </InAppNotificationProvider>
-            </PersistGate>
-          </Provider>
-          <PushNotificationHost />
-          <AlertHost />
+                <InAppNotificationProvider
+                  iconApp={logo}
+                  closeInterval={4000}
+                  backgroundColour="transparent"
+                  notificationBodyComponent={CInAppBanner}
+                >
+                  {ready ? <AppNavigator /> : <Spinner />}
+                </InAppNotificationProvider>
+              </PersistGate>
+            </Provider>
+            <PushNotificationHost />
+            <AlertHost />
+          </KeyboardProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
     );

@@ -5,10 +5,13 @@
 // first route drawn to the home page's sections drawn (median of 5, unthrottled and 4x CPU), and
 // a search with 1,000 matching products, and the category page that holds them, each scrolled to
 // its end page by page (JS heap after the last page, long tasks during the scroll, rows mounted
-// at the end). Prints a table and the figures
-// as JSON.
-// Then the long session (scripts/bench/session.js) and the stand-in under load
-// (scripts/bench/load.js); `--only=page,session,load` picks parts, `--no-build` reuses dist/.
+// at the end). The chat, two members in two contexts: send → drawn on the other side and the
+// sender's own pending bubble (median of 20, unthrottled and 4x CPU); a conversation of 2,000
+// messages opened (tap → newest drawn) and scrolled back to the first (long tasks, bubbles
+// mounted, JS heap growth). Then the long session (scripts/bench/session.js) and the stand-in
+// under load (scripts/bench/load.js). Prints a table and the figures as JSON.
+// `--only=page,chat,session,load` picks parts (`--chat` = `--only=chat`); `--no-build` reuses
+// dist/.
 const { spawn, spawnSync, execFileSync } = require('child_process');
 const fs = require('fs');
 const http = require('http');
@@ -17,6 +20,7 @@ const zlib = require('zlib');
 const net = require('net');
 const os = require('os');
 const { chromium } = require('playwright-core');
+const { benchMember } = require('./bench/members');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -365,6 +369,168 @@ async function catalogueFigures(browser) {
   }
 }
 
+// ---------------------------------------------------------------------------------------------
+// Chat: two members in two contexts on loopback
+
+/** Signed in, on the chat with `other` (its row in "Messages"). */
+async function chatPage(browser, base, member, other, throttle) {
+  const opened = await signedInPage(browser, base, member, throttle);
+  const { page } = opened;
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        window.__longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+    // When each text first appears in the page, in epoch ms (comparable across pages).
+    window.__seen = {};
+    window.__watch = [];
+    new MutationObserver(() => {
+      if (window.__watch.length === 0) return;
+      // Only the chat view: the conversation list behind it shows last messages too.
+      const chat = document.querySelector('[data-testid="GC_WRAPPER"]');
+      if (!chat) return;
+      const text = chat.innerText;
+      for (const wanted of window.__watch) {
+        if (window.__seen[wanted] === undefined && text.includes(wanted)) {
+          window.__seen[wanted] = performance.timeOrigin + performance.now();
+        }
+      }
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+    // The moment a press ends: RN-web fires onPress from it.
+    document.addEventListener(
+      'pointerup',
+      () => {
+        window.__pressedAt = performance.timeOrigin + performance.now();
+      },
+      true,
+    );
+  });
+  await page.goto(base);
+  await page.getByTestId('screen-Home').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: 'chat', exact: true }).first().click();
+  const name = `${other.firstname} ${other.lastname}`;
+  const row = page.getByTestId('screen-MyChat').getByRole('button', { name }).first();
+  await row.waitFor({ timeout: 60000 });
+  return { ...opened, row };
+}
+
+async function sendToDrawn(browser, base, buyer, seller, throttle, runs = 20) {
+  const a = await chatPage(browser, base, buyer, seller, throttle);
+  const b = await chatPage(browser, base, seller, buyer, throttle);
+  await a.row.click();
+  await b.row.click();
+  const composer = a.page.getByPlaceholder('Enter your chat');
+  const send = a.page
+    .getByTestId('screen-ChatwithSeller')
+    .getByRole('button', { name: 'send', exact: true });
+  await composer.waitFor();
+  await b.page.getByPlaceholder('Enter your chat').waitFor();
+  const drawn = [];
+  const own = [];
+  for (let i = 0; i < runs; i += 1) {
+    const text = `bench ${throttle}x ${i} ${Date.now()}`;
+    for (const p of [a.page, b.page]) await p.evaluate((t) => window.__watch.push(t), text);
+    await composer.fill(text);
+    await send.click();
+    await b.page.waitForFunction((t) => window.__seen[t] !== undefined, text, { timeout: 30000 });
+    const pressed = await a.page.evaluate(() => window.__pressedAt);
+    const ownAt = await a.page.evaluate((t) => window.__seen[t], text);
+    const otherAt = await b.page.evaluate((t) => window.__seen[t], text);
+    drawn.push(otherAt - pressed);
+    own.push(ownAt - pressed);
+  }
+  await a.context.close();
+  await b.context.close();
+  return {
+    drawnMedianMs: Math.round(median(drawn)),
+    ownPendingMedianMs: Math.round(median(own)),
+    runs: drawn.map(Math.round),
+  };
+}
+
+async function longHistory(browser, base, buyer, seller, throttle) {
+  const { context, page, cdp, row } = await chatPage(browser, base, buyer, seller, throttle);
+  await page.evaluate(() => window.__watch.push('Message 2000'));
+  await row.click();
+  await page.waitForFunction(() => window.__seen['Message 2000'] !== undefined, null, {
+    timeout: 60000,
+  });
+  const openMs = await page.evaluate(() => window.__seen['Message 2000'] - window.__pressedAt);
+  await page.waitForTimeout(500);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const heapOf = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'JSHeapUsedSize')
+      .value;
+  const heapBefore = await heapOf();
+  const scrollStart = await page.evaluate(() => performance.now());
+  const list = page.getByTestId('screen-ChatwithSeller');
+  const box = await list.boundingBox();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const first = page.getByTestId('GC_WRAPPER').getByText('Message 1', { exact: true });
+  for (let i = 0; !(await first.isVisible()); i += 1) {
+    if (i > 1500) throw new Error('the first message never came into view');
+    await page.mouse.wheel(0, -600);
+    await page.waitForTimeout(20);
+  }
+  const scrollMs = (await page.evaluate(() => performance.now())) - scrollStart;
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heapAfter = await heapOf();
+  const result = await page.evaluate((start) => {
+    const during = window.__longTasks.filter(([at]) => at >= start).map(([, ms]) => ms);
+    const mounted = [
+      ...document.querySelectorAll('[data-testid="GC_WRAPPER"] div[dir="auto"]'),
+    ].filter((el) => /^Message \d+$/.test(el.textContent || '')).length;
+    return { during, mounted };
+  }, scrollStart);
+  await context.close();
+  return {
+    openToNewestMs: Math.round(openMs),
+    scrollMs: Math.round(scrollMs),
+    longTasksOver100ms: result.during.filter((ms) => ms > 100).length,
+    longestTaskMs: Math.round(Math.max(0, ...result.during)),
+    bubblesMounted: result.mounted,
+    heapGrowthMB: Number(((heapAfter - heapBefore) / 1024 / 1024).toFixed(1)),
+  };
+}
+
+async function chatFigures(browser) {
+  const standIn = await startStandIn();
+  try {
+    const base = standIn.url;
+    const buyer = await benchMember(base, 'Bea');
+    const seller = await benchMember(base, 'Sol');
+    const talk = await api(base, '__test/chat/conversation', {
+      json: { buyer_id: buyer.id, seller_id: seller.id, title: 'Bench lamp' },
+    });
+    if (!talk.status) throw new Error(`bench conversation: ${talk.message}`);
+    const send = {};
+    for (const throttle of [1, 4]) {
+      send[throttle === 1 ? 'unthrottled' : 'cpu4x'] = await sendToDrawn(
+        browser,
+        base,
+        buyer,
+        seller,
+        throttle,
+      );
+    }
+    const reader = await benchMember(base, 'Rae');
+    const writer = await benchMember(base, 'Wes');
+    const long = await api(base, '__test/chat/conversation', {
+      json: { buyer_id: reader.id, seller_id: writer.id, title: 'Bench history' },
+    });
+    await api(base, '__test/chat/messages', {
+      json: { conversation_id: long.data.id, count: 2000, text: 'Message' },
+    });
+    console.error('chat send figures:', JSON.stringify(send));
+    const history = await longHistory(browser, base, reader, writer, 1);
+    return { chatSendToDrawn: send, chatHistory2000: history };
+  } finally {
+    standIn.stop();
+  }
+}
+
 /** The web export's first load and the catalogue's lists; prints its table. */
 async function pageFigures(browser) {
   const scripts = firstLoadScripts();
@@ -444,6 +610,34 @@ async function pageFigures(browser) {
   return result;
 }
 
+/** The chat's figures; prints its table. */
+async function chatTable(browser) {
+  const chat = await chatFigures(browser);
+  console.log('\n| chat | value |\n|---|---|');
+  for (const [label, key] of [
+    ['unthrottled', 'unthrottled'],
+    ['4x CPU', 'cpu4x'],
+  ]) {
+    const run = chat.chatSendToDrawn[key];
+    console.log(
+      `| chat send → drawn on the other side, ${label} (median of 20) | ${run.drawnMedianMs} ms |`,
+    );
+    console.log(
+      `| chat send → own pending bubble, ${label} (median of 20) | ${run.ownPendingMedianMs} ms |`,
+    );
+  }
+  const history = chat.chatHistory2000;
+  console.log(`| chat of 2,000: open → newest drawn | ${history.openToNewestMs} ms |`);
+  console.log(
+    `| chat of 2,000: scrolled back to the first: long tasks over 100 ms (longest) | ${history.longTasksOver100ms} (${history.longestTaskMs} ms) |`,
+  );
+  console.log(`| chat of 2,000: bubbles mounted at the first | ${history.bubblesMounted} |`);
+  console.log(
+    `| chat of 2,000: JS heap growth while scrolling back | ${history.heapGrowthMB} MB |`,
+  );
+  return chat;
+}
+
 /** The long session against a fresh stand-in; prints its table. */
 async function sessionFigures(browser) {
   const { longSession } = require('./bench/session');
@@ -460,8 +654,9 @@ async function sessionFigures(browser) {
     );
     console.log(`| network listeners start / end | ${net.start} / ${net.end} | equal |`);
     console.log(`| member's sockets start / end | ${sockets.start} / ${sockets.end} | equal |`);
-    if (run.cart)
+    if (run.cart) {
       console.log(`| cart lines added / removed | ${run.cart.added} / ${run.cart.removed} | |`);
+    }
     if (run.chat) {
       console.log(
         `| chat messages sent / lost / shown twice | ${run.chat.sent} / ${run.chat.lost} / ${run.chat.doubled} | 300 / 0 / 0 |`,
@@ -485,18 +680,19 @@ async function loadFigures() {
   }
 }
 
-// `npm run bench -- --only=session,load` runs some of the parts: page (first load and lists),
-// session (the long session) and load (the stand-in under load).
-const only = (process.argv.find((arg) => arg.startsWith('--only=')) ?? '')
-  .slice('--only='.length)
-  .split(',')
-  .filter(Boolean);
+const only = process.argv.includes('--chat')
+  ? ['chat']
+  : (process.argv.find((arg) => arg.startsWith('--only=')) ?? '')
+      .slice('--only='.length)
+      .split(',')
+      .filter(Boolean);
 const wants = (part) => only.length === 0 || only.includes(part);
 
 async function main() {
-  if (!process.argv.includes('--no-build') && (wants('page') || wants('session'))) build();
+  const inBrowser = ['page', 'chat', 'session'].some(wants);
+  if (!process.argv.includes('--no-build') && inBrowser) build();
   const result = {};
-  if (wants('page') || wants('session')) {
+  if (inBrowser) {
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -510,6 +706,7 @@ async function main() {
     });
     try {
       if (wants('page')) Object.assign(result, await pageFigures(browser));
+      if (wants('chat')) Object.assign(result, await chatTable(browser));
       if (wants('session')) result.longSession = await sessionFigures(browser);
     } finally {
       await browser.close();

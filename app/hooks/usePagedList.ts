@@ -18,6 +18,25 @@ export interface PagedListOptions<Arg> {
   emptyOnRefusal?: boolean;
   /** Whether the screen spinner turns before the first load (it does unless said otherwise). */
   initialSpinner?: boolean;
+  /**
+   * Pages merge into the rows by key, kept in this order, instead of page 1 replacing them: for
+   * lists whose earlier pages stay worth showing while page 1 is asked again.
+   */
+  merge?: MergeBy<Rec>;
+}
+
+export interface MergeBy<Row> {
+  key: (row: Row) => string;
+  compare: (a: Row, b: Row) => number;
+}
+
+/** The rows with the new ones merged in: a row whose key is known replaces the old one. */
+export function mergeRows<Row>(rows: Row[], items: Row[], by: MergeBy<Row>): Row[] {
+  if (items.length === 0) return rows;
+  const byKey = new Map<string, Row>();
+  for (const row of rows) byKey.set(by.key(row), row);
+  for (const row of items) byKey.set(by.key(row), row);
+  return [...byKey.values()].sort(by.compare);
 }
 
 export interface PagedListState<Row> {
@@ -50,6 +69,8 @@ export interface PagedList<Row, Arg> extends PagedListState<Row> {
   clear(): void;
   /** Asks page 1 again with the argument of the last reload (after a failure, say). */
   retry(): void;
+  /** Merges rows that came another way (with `merge` set; otherwise appends them). */
+  add(rows: Row[]): void;
 }
 
 const defaultPageOf = (reply: ApiReply) => reply.data;
@@ -60,7 +81,7 @@ export function applyPage<Row>(
   reply: unknown,
   page: number,
   reset: boolean,
-  options: Pick<PagedListOptions<unknown>, 'pageOf' | 'emptyOnRefusal'> = {},
+  options: Pick<PagedListOptions<unknown>, 'pageOf' | 'emptyOnRefusal' | 'merge'> = {},
 ): PagedListState<Row> {
   const done = { loadingpage: false, spinner: false };
   if (!isRecord(reply) || !reply.status) {
@@ -73,7 +94,13 @@ export function applyPage<Row>(
   const body = isRecord(pageObject) ? pageObject : {};
   const pagination = isRecord(body.pagination) ? body.pagination : {};
   const items = Array.isArray(body.items) ? (body.items.filter(isRecord) as Row[]) : [];
-  const rows = reset ? items : items.length > 0 ? [...state.rows, ...items] : state.rows;
+  const rows = options.merge
+    ? mergeRows(state.rows, items, options.merge as MergeBy<Row>)
+    : reset
+      ? items
+      : items.length > 0
+        ? [...state.rows, ...items]
+        : state.rows;
   return {
     rows,
     page,
@@ -136,7 +163,9 @@ export function usePagedList<Row extends Rec, Arg = void>(
 
   const reload = useCallback(
     (arg: Arg, { spinner = true, clear = false }: ReloadOptions = {}) => {
-      round.current += 1;
+      // Merged pages cannot land on the wrong rows, so a page on its way still counts unless
+      // the rows are emptied.
+      if (clear || !latest.current.merge) round.current += 1;
       lastArg.current = { arg };
       const s = current.current;
       commit({
@@ -171,8 +200,17 @@ export function usePagedList<Row extends Rec, Arg = void>(
     if (lastArg.current) reload(lastArg.current.arg);
   }, [reload]);
 
+  const add = useCallback(
+    (rows: Row[]) => {
+      const s = current.current;
+      const by = latest.current.merge as MergeBy<Row> | undefined;
+      commit({ ...s, rows: by ? mergeRows(s.rows, rows, by) : [...s.rows, ...rows] });
+    },
+    [commit],
+  );
+
   return useMemo(
-    () => ({ ...state, reload, endReached, clear, retry }),
-    [state, reload, endReached, clear, retry],
+    () => ({ ...state, reload, endReached, clear, retry, add }),
+    [state, reload, endReached, clear, retry, add],
   );
 }

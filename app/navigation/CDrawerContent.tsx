@@ -12,6 +12,7 @@ import { showAlert } from '../platform/alert';
 import { myData } from '../services/api/account';
 import { isOk, messageOf } from '../services/api/reply';
 import { userConnect } from '../services/chat';
+import { unreadTotal } from '../services/chatRecords';
 import type { AppDispatch, RootState } from '../store';
 import { authActions } from '../store/auth';
 import { socketActions } from '../store/socket';
@@ -20,22 +21,8 @@ import { clearSignIn, performLogout } from '../services/signIn';
 
 const defaultPicture = require('../assets/images/user.png');
 
-/** The chat badge: each conversation's `unread` as a number, a numeric text, or nothing (0). */
-export function unreadTotal(rows: unknown): number {
-  if (!Array.isArray(rows)) return 0;
-  let total = 0;
-  for (const row of rows) {
-    const unread = (row as { unread?: unknown } | null)?.unread;
-    const count =
-      typeof unread === 'number'
-        ? unread
-        : typeof unread === 'string' && unread.trim() !== ''
-          ? Number(unread)
-          : 0;
-    if (Number.isFinite(count)) total += count;
-  }
-  return total;
-}
+// The chat badge's sum, kept here under its old name for the drawer's callers.
+export { unreadTotal };
 
 /** The drawer panel: who is signed in, the destinations, sharing, sign-out; keeps the badges fresh. */
 export function CDrawerContent({ navigation, state }: DrawerContentComponentProps) {
@@ -44,6 +31,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   const userData = useSelector((root: RootState) => root.auth.userData);
   const screen = useSelector((root: RootState) => root.auth.screen);
   const badges = useSelector((root: RootState) => root.auth.badges);
+  const chatData = useSelector((root: RootState) => root.socket.chatData);
 
   const isGuest = userData?.guestUser === true;
   // The chevron asks a different question: any record that names `guestUser` at all hides it.
@@ -81,11 +69,11 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   }, [dispatch, store]);
 
   // At mount, whenever the drawer hands us a new state (each navigation, each opening and
-  // closing), and whenever `badges` changes. A new count from the socket triggers one more run,
-  // which finds the same count and stops.
+  // closing), whenever `badges` changes, and at each chat message received. A new count from the
+  // socket triggers one more run, which finds the same count and stops.
   useEffect(() => {
     refreshBadges();
-  }, [refreshBadges, state, badges]);
+  }, [refreshBadges, state, badges, chatData]);
 
   const openRow = (item: DrawerItem) => {
     dispatch(authActions.setScreen({ ...item }));

@@ -96,3 +96,55 @@ export function send(message: Rec, session: Session, timeoutMs?: number): Promis
     timeoutMs,
   );
 }
+
+function withToken(payload: Rec, session: Session): Rec {
+  return { ...payload, token: userConnectPayload(session).token };
+}
+
+/**
+ * One page of a conversation, oldest first: the newest messages, or those before the message
+ * `before`. Anything but an array (a refusal) comes back as null.
+ */
+export async function getChat(
+  query: { cid: unknown; page: number; before?: unknown },
+  session: Session,
+  timeoutMs?: number,
+): Promise<Rec[] | null> {
+  const payload: Rec = { cid: query.cid, page: query.page };
+  if (query.before !== undefined) payload.before = query.before;
+  const answer = await request('getChat', withToken(payload, session), timeoutMs);
+  return Array.isArray(answer) ? answer.filter(isRecord) : null;
+}
+
+/** Marks read what the member received in the conversation; the answer is not read. */
+export function messageReadAll(
+  conversation: { cid: unknown; sid: unknown },
+  session: Session,
+): Promise<unknown> {
+  return request('messageReadAll', withToken({ ...conversation }, session));
+}
+
+/** The read notice of one notification; the answer is not read. */
+export function readSingleNotification(notifyId: unknown, session: Session): Promise<unknown> {
+  return request('readSinglenotification', withToken({ notify_id: notifyId }, session));
+}
+
+export interface TypingNotice {
+  recevierId: unknown;
+  userid: unknown;
+  cid: unknown;
+}
+
+/** "isTyping" while the composer changes, "stopTypingEm" once it rests; answers are not read. */
+export function typing(
+  kind: 'start' | 'stop',
+  notice: TypingNotice,
+  session: Session,
+): Promise<unknown> {
+  return request(kind === 'start' ? 'isTyping' : 'stopTypingEm', withToken({ ...notice }, session));
+}
+
+/** The stored record when "sendMessage" was answered with success, else null. */
+export function sentRecord(answer: unknown): Rec | null {
+  return isRecord(answer) && answer.status && isRecord(answer.data) ? answer.data : null;
+}

@@ -74,9 +74,17 @@ export const socketActions = {
   SET_TYPING,
   SET_STATUS,
 
-  initialize: (): Deferred => (dispatch) => {
+  initialize: (): Deferred => (dispatch, getState) => {
     if (client) return;
-    const socket = io(BaseSetting.socketURL, clientOptions);
+    const socket = io(BaseSetting.socketURL, {
+      ...clientOptions,
+      // Read at every (re)connection, so the chat server binds the connection to whoever is
+      // signed in at that moment.
+      auth: (give: (data: object) => void) => {
+        const token = getState()?.auth?.accessToken;
+        give({ token: typeof token === 'string' ? token : '' });
+      },
+    });
     client = socket;
     // The client retries by itself; a failed attempt is nobody's business.
     socket.on('connect_error', () => undefined);

@@ -10,6 +10,10 @@ jest.mock('@react-native-community/netinfo', () =>
 );
 jest.mock('@react-native-firebase/messaging', () => require('./firebaseMessaging'));
 jest.mock('react-native-webview', () => require('./webView'));
+// The keyboard controller is a native module: its own stand-in for tests.
+jest.mock('react-native-keyboard-controller', () =>
+  require('react-native-keyboard-controller/jest'),
+);
 
 // The device's key store and random source, as the native modules would answer.
 jest.mock('expo-secure-store', () => {

@@ -6,7 +6,7 @@
 // (HTTP 5xx, dropped connections, replies that are no JSON) and the checks.
 const path = require('path');
 const Database = require('better-sqlite3');
-const { newMember } = require('./session');
+const { benchMember: newMember } = require('./members');
 
 const MEMBERS = 50;
 const SECONDS = 30;

@@ -4,33 +4,11 @@
 // 20 times. Measures the JS heap (start and end after a garbage collection, and the peak), the
 // listeners the page holds on the network and the sockets the stand-in holds for the member,
 // and whether each chat message showed exactly once on both sides.
-const fs = require('fs');
-const path = require('path');
+const { benchMember: newMember } = require('./members');
 
 const SCREENS = 200;
 const DROPS = 20;
 const WAIT = { timeout: 30000 };
-const picture = fs.readFileSync(
-  path.join(__dirname, '..', '..', 'app', 'assets', 'images', 'user.png'),
-);
-
-let made = 0;
-/** A member of the session's own. */
-async function newMember(base, name) {
-  made += 1;
-  const n = `${Date.now() % 1_000_000}${made}`;
-  const form = new FormData();
-  form.append('SignupForm[name]', name);
-  form.append('SignupForm[surname]', 'Bench');
-  form.append('SignupForm[email]', `${name.toLowerCase()}${n}@zarn.test`);
-  form.append('SignupForm[phone]', `7${n}`.padEnd(9, '0'));
-  form.append('SignupForm[password]', 'Secret123');
-  form.append('SignupForm[terms]', '1');
-  form.append('SignupForm[profile_pic]', new Blob([picture], { type: 'image/png' }), 'me.png');
-  const reply = await (await fetch(`${base}v1/user/signup`, { method: 'POST', body: form })).json();
-  if (!reply.status) throw new Error(`sign-up: ${reply.message}`);
-  return reply.data;
-}
 
 async function heapUsed(cdp, collect) {
   if (collect) {
@@ -241,4 +219,4 @@ async function longSession({ browser, base, storeSignIn, extras = {} }) {
   };
 }
 
-module.exports = { longSession, newMember };
+module.exports = { longSession };

@@ -14,7 +14,8 @@ import { MAX_UPLOAD_BYTES, Uploads } from './files';
 import { defineRoute, parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
 import { categoriesRoutes } from './routes/categories';
-import { ChatServer } from './routes/chat';
+import { ChatServer, chatRoutes } from './routes/chat';
+import { notificationRoutes } from './routes/notification';
 import { generalRoutes } from './routes/general';
 import { pageRoutes } from './routes/page';
 import { orderRoutes } from './routes/order';
@@ -86,6 +87,8 @@ const ROUTE_GROUPS = [
   revenueRoutes,
   sellingRoutes,
   orderRoutes,
+  chatRoutes,
+  notificationRoutes,
 ];
 
 const SYSTEM_CLOCK: Clock = { now: () => Math.floor(Date.now() / 1000) };

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { addBulkProducts } from './catalogue';
+import { registerChatControl } from './chatControl';
 import { addTestAuction, endTestAuction } from './testAuctions';
 import { addTestOrders } from './db/order';
 import { DEMO_ACCOUNTS } from './db/seed';
@@ -329,6 +330,7 @@ export class TestControl implements RequestHooks {
         });
         // A long catalogue for measuring lists: `count` products titled "<title> 0001" and on.
         scope.post('/catalogue/products', async (req) => addBulkProducts(ctx, body(req)));
+        registerChatControl(scope, ctx, body);
         // Auctions of a test's own, so it never changes the demo members' data.
         scope.post('/auctions', async (req) => addTestAuction(ctx, body(req)));
         scope.post('/auctions/end', async (req) => endTestAuction(ctx, body(req)));

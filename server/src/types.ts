@@ -46,6 +46,17 @@ export interface ChatHub {
   unbindAll(): void;
   /** Unbinds the member's sockets that signed in with another access token than `keepToken`. */
   unbindOtherSessions(userId: number, keepToken: string): void;
+  /** A sign-out: the sockets bound with that access token speak for nobody any more. */
+  unbindSession(token: string): void;
+  /** Test control: the next `times` acknowledgements of `event` are dropped, refused or late. */
+  setAckFault(
+    event: string,
+    mode: 'drop' | 'refuse' | 'delay' | 'lose_ack',
+    times?: number,
+    delayMs?: number,
+    message?: string,
+  ): void;
+  clearAckFaults(): void;
 }
 
 /** What the request layer asks of the test-control surface. */

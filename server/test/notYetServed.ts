@@ -20,9 +20,4 @@ export const NOT_YET_SERVED: readonly EndpointKey[] = [
   'refundSuccess',
   'refundSuccessCall',
   'bannerPayment',
-  'notificationList',
-  'deleteAllNotification',
-  'deleteNotification',
-  'readAllData',
-  'sendMsg',
 ];

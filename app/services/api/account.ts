@@ -150,3 +150,14 @@ export function chatData(token: unknown): Promise<ApiReply> {
 export function checkUserExpired(): Promise<ApiReply<{ permission_to_create_product?: unknown }>> {
   return getApiData(endpoints.checkUserExpired, 'GET', {}, sessionHeaders());
 }
+
+export interface ChatUpload {
+  img_path?: unknown;
+  type?: unknown;
+  origional_name?: unknown;
+}
+
+/** A picture for a chat message; the file message that names it goes over the chat socket. */
+export function uploadChatFile(file: FileReference): Promise<ApiReply<ChatUpload>> {
+  return getApiDataProgress(endpoints.sendMsg, 'POST', { chat_file: file }, sessionHeaders());
+}

@@ -373,6 +373,23 @@ export const migrations: string[] = [
   );
   CREATE INDEX bank_accounts_user ON bank_accounts(user_id, created_at);
   `,
+  // Chat: a message keeps the id its sender's app gave it, so a resend is stored once; a picture
+  // sent in a chat remembers who uploaded it, so nobody sends another member's file.
+  `
+  ALTER TABLE messages ADD COLUMN client_id TEXT;
+  CREATE UNIQUE INDEX messages_client ON messages(sender_id, client_id) WHERE client_id IS NOT NULL;
+  CREATE INDEX messages_page ON messages(conversation_id, created_at, id);
+
+  CREATE TABLE chat_uploads (
+    name TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    mime TEXT NOT NULL,
+    original_name TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL
+  );
+
+  CREATE INDEX notifications_list ON notifications(user_id, created_at, id);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -8,6 +8,7 @@ import { NINA, seedCatalogueCommunity } from './seed-catalogue';
 import { seedSellerMoney } from './seed-seller-money';
 import { seedSelling } from './seed-selling';
 import { seedOrders } from './seed-orders';
+import { seedChatPictures } from './seed-chat';
 
 export interface DemoAccount {
   role: string;
@@ -633,6 +634,7 @@ export async function seedDatabase(db: Db, uploads: Uploads, demo: boolean): Pro
     const hashes = await Promise.all(DEMO_ACCOUNTS.map((a) => hashPassword(a.password)));
     db.transaction(() => {
       seedDemo(db, uploads, hashes);
+      seedChatPictures(db);
       seedCatalogueCommunity(db, uploads, hashes[DEMO_ACCOUNTS.indexOf(NINA)]);
       setMeta(db, 'demo_seeded_at', String(now()));
     })();

@@ -1,11 +1,31 @@
+import path from 'node:path';
 import type { Server, Socket } from 'socket.io';
+import { endpoints } from '../../../app/config/endpoints';
 import { chatToken, conversationRowByToken, existingConversation, findProduct } from '../catalogue';
 import { now } from '../db';
-import { startConversation } from '../db/chat';
-import { bearerToken, requestBase, resolveViewer } from '../http';
-import { conversationRows, unreadNotifications } from '../records';
+import {
+  MAX_MESSAGE_CHARS,
+  chatUpload,
+  conversationOf,
+  insertMessage,
+  markConversationRead,
+  messageByClientId,
+  messageById,
+  messagePage,
+  messageRecord,
+  noteNewMessage,
+  otherParty,
+  recordChatUpload,
+  startConversation,
+  type ConversationParties,
+  type NewMessage,
+} from '../db/chat';
+import { readNotification } from '../db/notification';
+import { PICTURE_TYPES_TEXT, fileUrl, sniffPicture } from '../files';
+import { bearerToken, fail, ok, requestBase, resolveViewer } from '../http';
+import { conversationRows, fullName, unreadNotifications } from '../records';
 import { sha256 } from '../security';
-import type { AppContext, ChatHub } from '../types';
+import type { AppContext, ChatHub, Envelope, MemberCtx, RouteDef } from '../types';
 
 export const SERVER_EVENTS = ['receiveMessage', 'receiveTyping', 'stopTyping'] as const;
 export type ServerEvent = (typeof SERVER_EVENTS)[number];
@@ -31,8 +51,50 @@ function userRoom(userId: number): string {
 }
 
 function record(value: unknown): Record<string, unknown> {
-  return value && typeof value === 'object' ? (value as Record<string, unknown>) : {};
+  return value && typeof value === 'object' && !Array.isArray(value)
+    ? (value as Record<string, unknown>)
+    : {};
 }
+
+/** Test control: what happens to the next acknowledgements of one event. */
+export const ACK_FAULT_MODES = ['drop', 'refuse', 'delay', 'lose_ack'] as const;
+export type AckFaultMode = (typeof ACK_FAULT_MODES)[number];
+interface AckFault {
+  mode: AckFaultMode;
+  remaining: number;
+  delayMs: number;
+  message: string;
+}
+
+function refuse(message: string) {
+  return { status: false, message };
+}
+
+function given(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** A payload id that names the same member as `id`: 15 and "15" alike. */
+function sameId(value: unknown, id: number): boolean {
+  return (
+    (typeof value === 'number' || typeof value === 'string') && String(value).trim() === String(id)
+  );
+}
+
+function positiveId(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : '';
+  if (!/^\d{1,15}$/.test(text.trim())) return undefined;
+  const n = Number(text);
+  return n > 0 ? n : undefined;
+}
+
+/** The stored name of a chat upload from the address that upload-chat handed out. */
+function uploadName(address: unknown): string | undefined {
+  if (typeof address !== 'string') return undefined;
+  return /(?:^|\/)uploads\/([0-9a-f]{32}\.[a-z]+)$/.exec(address.trim())?.[1];
+}
+
+const NOT_YOURS = 'This conversation was not found.';
 
 /** The member a request speaks for: a token it carries wins over the socket's binding. */
 function memberFor({ app, socket, payload }: EventCtx): number | undefined {
@@ -67,9 +129,7 @@ function userconnect(ctx: EventCtx): unknown {
   }
 
   const userId = viewer.user.id;
-  socket.data.userId = userId;
-  socket.data.tokenHash = sha256(token);
-  void socket.join(userRoom(userId));
+  chat.bind(socket, userId, token);
   if (override !== undefined) return override;
   const base = requestBase(app, socket.handshake.headers.host);
   return {
@@ -116,28 +176,262 @@ function conversation(ctx: EventCtx): unknown {
   );
 }
 
+function baseOf({ app, socket }: EventCtx): string {
+  return requestBase(app, socket.handshake.headers.host);
+}
+
+/** The member and one of the member's conversations, or the refusal to answer with. */
+function party(
+  ctx: EventCtx,
+  idField: string,
+): { member: number; conversation: ConversationParties } | { refusal: unknown } {
+  const member = memberFor(ctx);
+  if (member === undefined) return { refusal: refuse('Unauthorized') };
+  const id = positiveId(ctx.payload[idField]);
+  const conversation = id ? conversationOf(ctx.app.db, id, member) : undefined;
+  // Someone else's conversation gets the same answer as a missing one.
+  if (!conversation) return { refusal: refuse(NOT_YOURS) };
+  return { member, conversation };
+}
+
+/** "getChat": the newest page of a conversation, or with `before` the page before that id. */
+function getChat(ctx: EventCtx): unknown {
+  const asked = party(ctx, 'cid');
+  if ('refusal' in asked) return asked.refusal;
+  let before: number | undefined;
+  if (given(ctx.payload.before)) {
+    before = positiveId(ctx.payload.before);
+    if (before === undefined) return refuse('before must be a message id.');
+  }
+  const base = baseOf(ctx);
+  return messagePage(ctx.app.db, asked.conversation.id, before).map((row) =>
+    messageRecord(base, row),
+  );
+}
+
+/**
+ * "sendMessage": stores a text or the photo that upload-chat gave this member, answers with the
+ * record and hands it to both parties' sockets. A receiver with none gets the conversation's
+ * "New message" notification and a push.
+ */
+function sendMessage(ctx: EventCtx): unknown {
+  const { app, chat, payload } = ctx;
+  const asked = party(ctx, 'converId');
+  if ('refusal' in asked) return asked.refusal;
+  const { member, conversation } = asked;
+  const receiver = otherParty(conversation, member);
+  if (given(payload.senderID) && !sameId(payload.senderID, member)) {
+    return refuse('senderID is not the signed-in member.');
+  }
+  if (given(payload.recevierId) && !sameId(payload.recevierId, receiver)) {
+    return refuse('recevierId is not the other party of this conversation.');
+  }
+  const { db } = app;
+  const base = baseOf(ctx);
+  const clientId = typeof payload.client_id === 'string' ? payload.client_id.trim() : '';
+  if (clientId.length > 100) return refuse('client_id is too long.');
+  if (clientId) {
+    // A resend of a message already stored: the same record again, stored once.
+    const stored = messageByClientId(db, member, clientId);
+    if (stored) return { status: true, message: '', data: messageRecord(base, stored) };
+  }
+
+  const at = app.clock.now();
+  const msg = payload.msg;
+  let message: NewMessage;
+  if (payload.type === 'text') {
+    if (typeof msg !== 'string' || msg.trim() === '') return refuse('Write a message first.');
+    if (msg.length > MAX_MESSAGE_CHARS) {
+      return refuse('A message can hold 10,000 characters at most.');
+    }
+    message = {
+      conversationId: conversation.id,
+      senderId: member,
+      receiverId: receiver,
+      type: 'text',
+      text: msg,
+      createdAt: at,
+    };
+  } else {
+    const name = uploadName(msg);
+    const upload = name ? chatUpload(db, name) : undefined;
+    if (!name || !upload || upload.user_id !== member) {
+      return refuse('This file was not uploaded for this chat.');
+    }
+    message = {
+      conversationId: conversation.id,
+      senderId: member,
+      receiverId: receiver,
+      type: payload.type === 'file' ? 'file' : 'image',
+      text: name,
+      file: { name, mime: upload.mime, originalName: upload.original_name },
+      createdAt: at,
+    };
+  }
+  if (clientId) message.clientId = clientId;
+
+  const receiverOnline = chat.socketCount(receiver) > 0;
+  const sender = db
+    .prepare('SELECT firstname, lastname, profile_pic FROM users WHERE id = ?')
+    .get(member) as { firstname: string; lastname: string; profile_pic: string };
+  const name = fullName(sender);
+  const summary = message.type === 'text' ? `${name}: ${message.text}` : `${name} sent a photo.`;
+  const id = db.transaction(() => {
+    const inserted = insertMessage(db, message);
+    if (!receiverOnline) {
+      noteNewMessage(db, receiver, conversation.id, summary, sender.profile_pic, at);
+    }
+    return inserted;
+  })();
+  const data = messageRecord(base, messageById(db, id)!);
+  chat.emitToUser(receiver, 'receiveMessage', { data });
+  chat.emitToUser(member, 'receiveMessage', { data });
+  if (!receiverOnline) {
+    app.push.send(receiver, {
+      title: 'New message',
+      message: summary,
+      data: { action: 'chat_message', related_id: conversation.id },
+    });
+  }
+  return { status: true, message: '', data };
+}
+
+/** "messageReadAll": what the member received in the conversation, with its notifications. */
+function messageReadAll(ctx: EventCtx): unknown {
+  const asked = party(ctx, 'cid');
+  if ('refusal' in asked) return asked.refusal;
+  const { member, conversation } = asked;
+  if (given(ctx.payload.sid) && !sameId(ctx.payload.sid, otherParty(conversation, member))) {
+    return refuse('sid is not the other party of this conversation.');
+  }
+  const read = markConversationRead(ctx.app.db, conversation.id, member);
+  return { status: true, message: '', data: { read } };
+}
+
+/** "isTyping" and "stopTypingEm", relayed to the other party. */
+function typing(relay: 'receiveTyping' | 'stopTyping') {
+  return (ctx: EventCtx): unknown => {
+    const asked = party(ctx, 'cid');
+    if ('refusal' in asked) return asked.refusal;
+    const { member, conversation } = asked;
+    const receiver = otherParty(conversation, member);
+    if (given(ctx.payload.recevierId) && !sameId(ctx.payload.recevierId, receiver)) {
+      return refuse('recevierId is not the other party of this conversation.');
+    }
+    if (given(ctx.payload.userid) && !sameId(ctx.payload.userid, conversation.seller_id)) {
+      return refuse('userid is not the owner of this product.');
+    }
+    ctx.chat.emitToUser(receiver, relay, { data: { cid: conversation.id, userid: member } });
+    return { status: true, message: '' };
+  };
+}
+
+/** "readSinglenotification": one of the member's own notifications. */
+function readSingleNotification(ctx: EventCtx): unknown {
+  const member = memberFor(ctx);
+  if (member === undefined) return refuse('Unauthorized');
+  const id = positiveId(ctx.payload.notify_id);
+  if (!id || !readNotification(ctx.app.db, member, id)) {
+    return refuse('This notification was not found.');
+  }
+  return { status: true, message: '' };
+}
+
 export const chatEvents: ChatEvent[] = [
   { event: 'userconnect', handler: userconnect },
   { event: 'conversation', handler: conversation },
+  { event: 'getChat', handler: getChat },
+  { event: 'sendMessage', handler: sendMessage },
+  { event: 'messageReadAll', handler: messageReadAll },
+  { event: 'readSinglenotification', handler: readSingleNotification },
+  { event: 'isTyping', handler: typing('receiveTyping') },
+  { event: 'stopTypingEm', handler: typing('stopTyping') },
+];
+
+/** A picture for a chat message. Only pictures are taken, whatever the part claims to be. */
+function uploadChat({ app, form, user, base }: MemberCtx): Envelope {
+  const file = form.files.get('chat_file');
+  if (!file) return fail('Choose a picture to send.');
+  const kind = sniffPicture(file.data);
+  if (!kind) return fail(`Only pictures can be sent in a chat: ${PICTURE_TYPES_TEXT}.`);
+  const originalName = path.basename(file.filename || 'photo').slice(0, 200);
+  const name = app.uploads.save(file.data, kind.ext);
+  recordChatUpload(app.db, name, user.id, kind.mime, originalName, app.clock.now());
+  // "image": the chat view draws the picture once, from the message's text.
+  return ok({ img_path: fileUrl(base, name), type: 'image', origional_name: originalName });
+}
+
+/** The chat's REST side: photo uploads. */
+export const chatRoutes: RouteDef[] = [
+  { path: endpoints.sendMsg, methods: ['POST'], access: 'member', handler: uploadChat },
 ];
 
 /** The chat server: the client events above, and the server events sent to members. */
 export class ChatServer implements ChatHub {
   private io?: Server;
   readonly ackOverrides = new Map<string, unknown>();
+  private readonly ackFaults = new Map<string, AckFault>();
 
   constructor(private readonly app: AppContext) {}
 
   attach(io: Server): void {
     this.io = io;
     io.on('connection', (socket) => {
+      this.bindHandshake(socket);
       for (const { event, handler } of chatEvents) {
         socket.on(event, (payload: unknown, ack?: unknown) => {
-          const answer = handler({ app: this.app, chat: this, socket, payload: record(payload) });
-          if (typeof ack === 'function') (ack as Ack)(answer);
+          this.answer(event, ack, () =>
+            handler({ app: this.app, chat: this, socket, payload: record(payload) }),
+          );
         });
       }
     });
+  }
+
+  /** Runs an event and acknowledges it, unless the test control set a fault on its answers. */
+  private answer(event: string, ack: unknown, run: () => unknown): void {
+    const reply = typeof ack === 'function' ? (ack as Ack) : () => undefined;
+    const fault = this.takeAckFault(event);
+    if (fault?.mode === 'drop') return;
+    if (fault?.mode === 'refuse') {
+      reply(refuse(fault.message));
+      return;
+    }
+    const answer = run();
+    if (fault?.mode === 'lose_ack') return;
+    if (fault?.mode === 'delay') setTimeout(() => reply(answer), fault.delayMs);
+    else reply(answer);
+  }
+
+  setAckFault(event: string, mode: AckFaultMode, times = 1, delayMs = 3000, message = 'Refused.') {
+    this.ackFaults.set(event, { mode, remaining: times, delayMs, message });
+  }
+
+  clearAckFaults(): void {
+    this.ackFaults.clear();
+  }
+
+  private takeAckFault(event: string): AckFault | undefined {
+    const fault = this.ackFaults.get(event);
+    if (!fault) return undefined;
+    fault.remaining -= 1;
+    if (fault.remaining <= 0) this.ackFaults.delete(event);
+    return fault;
+  }
+
+  /** A connection that brings a valid access token in its handshake speaks for that member. */
+  private bindHandshake(socket: Socket): void {
+    const token = record(socket.handshake.auth).token;
+    if (typeof token !== 'string' || !token) return;
+    const viewer = resolveViewer(this.app, bearerToken(token));
+    if (viewer.kind === 'member') this.bind(socket, viewer.user.id, viewer.token);
+  }
+
+  bind(socket: Socket, userId: number, token: string): void {
+    this.unbind(socket);
+    socket.data.userId = userId;
+    socket.data.tokenHash = sha256(token);
+    void socket.join(userRoom(userId));
   }
 
   unbind(socket: Socket): void {
@@ -148,18 +442,22 @@ export class ChatServer implements ChatHub {
     delete socket.data.tokenHash;
   }
 
+  socketCount(userId: number): number {
+    return this.io?.of('/').adapter.rooms.get(userRoom(userId))?.size ?? 0;
+  }
+
   emitToUser(userId: number, event: ServerEvent | string, payload: unknown): number {
     if (!this.io) return 0;
-    const room = userRoom(userId);
-    const count = this.io.of('/').adapter.rooms.get(room)?.size ?? 0;
-    if (count) this.io.to(room).emit(event, payload);
+    const count = this.socketCount(userId);
+    if (count) this.io.to(userRoom(userId)).emit(event, payload);
     return count;
   }
 
   unbindAll(): void {
+    this.ackOverrides.clear();
+    this.ackFaults.clear();
     if (!this.io) return;
     for (const socket of this.io.of('/').sockets.values()) this.unbind(socket);
-    this.ackOverrides.clear();
   }
 
   unbindOtherSessions(userId: number, keepToken: string): void {
@@ -167,6 +465,14 @@ export class ChatServer implements ChatHub {
     const keep = sha256(keepToken);
     for (const socket of this.io.of('/').sockets.values()) {
       if (socket.data.userId === userId && socket.data.tokenHash !== keep) this.unbind(socket);
+    }
+  }
+
+  unbindSession(token: string): void {
+    if (!this.io || !token) return;
+    const session = sha256(token);
+    for (const socket of this.io.of('/').sockets.values()) {
+      if (socket.data.tokenHash === session) this.unbind(socket);
     }
   }
 }

@@ -277,6 +277,7 @@ function socialSignup(ctx: RequestCtx): Envelope {
 function logout({ app, viewer, query }: RequestCtx): Envelope {
   if (viewer.kind === 'member') {
     revokeAccessToken(app.db, viewer.token);
+    app.chat.unbindSession(viewer.token);
     const uuid = query.text('uuid');
     if (uuid) removeDeviceToken(app.db, uuid, viewer.user.id);
   }
