@@ -48,13 +48,17 @@ export interface ChatHub {
   unbindOtherSessions(userId: number, keepToken: string): void;
   /** A sign-out: the sockets bound with that access token speak for nobody any more. */
   unbindSession(token: string): void;
-  /** Test control: the next `times` acknowledgements of `event` are dropped, refused or late. */
+  /**
+   * Test control: the next `times` acknowledgements of `event` are dropped, refused or late
+   * (with `userId`, only on that member's sockets).
+   */
   setAckFault(
     event: string,
     mode: 'drop' | 'refuse' | 'delay' | 'lose_ack',
     times?: number,
     delayMs?: number,
     message?: string,
+    userId?: number,
   ): void;
   clearAckFaults(): void;
 }
