@@ -59,7 +59,9 @@ for (const row of ROWS) {
         if (outcome === 'slow') {
           await row.done(page, ctx);
           await spinnersStopped(page);
-          expect(await faults.sent(row.path)).toBe(1);
+          const sent = await faults.sent(row.path);
+          if (row.repeats) expect(sent).toBeGreaterThanOrEqual(1);
+          else expect(sent).toBe(1);
           expect(errors).toEqual([]);
           return;
         }
@@ -74,7 +76,9 @@ for (const row of ROWS) {
             .toEqual({ accessToken: '', userData: {} });
           // "Unauthorized" also has the stand-in forget the device's push token.
           if (fault === 'unauthorized') {
-            await expect.poll(() => faults.sent('v1/user/delete-token')).toBe(1);
+            await expect
+              .poll(() => faults.sent('v1/user/delete-token'))
+              .toBe(row.repeats ? await faults.sent(row.path) : 1);
           }
           await spinnersStopped(page);
           expect(errors).toEqual([]);

@@ -49,6 +49,8 @@ export interface Row {
   kept?(page: Page, ctx: Ctx): Promise<void>;
   /** The stand-in holds no part of the write (checked after a fault, before the retry). */
   untouched?(request: APIRequestContext, ctx: Ctx): Promise<void>;
+  /** Why the screen sends the request more than once for one action, when it does. */
+  repeats?: string;
   /** Faults that cannot apply to the row, and why. */
   cannot?: Partial<Record<Fault, string>>;
 }
@@ -174,6 +176,26 @@ async function openWishlist(page: Page) {
 async function wished(request: APIRequestContext, m: Member) {
   const list = await api(request, '/v1/product/wishlist-products?page=1&', m.access_token);
   return JSON.stringify(list.data ?? {});
+}
+
+/** A buyer and a seller of our own with a conversation between them. */
+async function conversation(request: APIRequestContext): Promise<Ctx> {
+  const [buyer, sellerMember] = await Promise.all([signUp(request), signUp(request)]);
+  await control(request, 'chat/conversation', {
+    buyer_id: buyer.id,
+    seller_id: sellerMember.id,
+    title: uniqueTitle('Fault chat'),
+  });
+  return { member: buyer, other: sellerMember };
+}
+
+const chatScreen = (page: Page) => page.getByTestId('screen-ChatwithSeller');
+
+async function pickPhoto(page: Page) {
+  const chooser = page.waitForEvent('filechooser');
+  await chatScreen(page).getByRole('button', { name: 'paperclip' }).click();
+  await page.getByText('Open Gallery').click();
+  await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PIXEL });
 }
 
 const openKnivesFromHome = (page: Page) =>
@@ -533,5 +555,59 @@ export const ROWS: Row[] = [
     // The question stays open for another try.
     kept: (page) => expect(statusQuestion(page)).toBeVisible(),
     untouched: orderStillNew,
+  },
+  {
+    screen: 'Notifications',
+    action: 'the notifications at opening',
+    path: 'v1/notification/notification-list',
+    form: false,
+    repeats: 'the list loads when the screen is made and again when it gains focus',
+    async setUp(request) {
+      const ctx = await member(request);
+      await control(request, 'notifications', {
+        user_id: ctx.member.id,
+        count: 2,
+        title: 'Fault note',
+      });
+      return ctx;
+    },
+    async reach(page, { member: m }) {
+      await openAs(page, m);
+      await expect(home(page).getByText('Main Category')).toBeVisible();
+    },
+    act: (page) =>
+      home(page).getByRole('button', { name: 'notification', exact: true }).first().click(),
+    again: (page) =>
+      page.getByTestId('screen-Notifications').getByRole('button', { name: 'Try again' }).click(),
+    refused: 'in the list',
+    failed: 'in the list',
+    done: (page) =>
+      expect(
+        page.getByTestId('screen-Notifications').getByText('Fault note 2', { exact: true }),
+      ).toBeVisible(),
+  },
+  // A chat text travels over the chat socket, which this switch does not reach: its refused,
+  // lost and late acknowledgements are the messaging spec's. A photo goes up as a form first.
+  {
+    screen: 'ChatwithSeller',
+    action: 'send a photo',
+    path: 'v1/user/upload-chat',
+    form: true,
+    setUp: conversation,
+    async reach(page, { member: m }) {
+      await openAs(page, m);
+      await home(page).getByRole('button', { name: 'chat', exact: true }).first().click();
+      await page
+        .getByTestId('screen-MyChat')
+        .getByRole('button', { name: 'Pia Push' })
+        .first()
+        .click();
+      await expect(page.getByPlaceholder('Enter your chat')).toBeVisible();
+    },
+    act: pickPhoto,
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page) => expect(chatScreen(page).getByLabel('photo')).toHaveCount(1),
+    kept: (page) => expect(chatScreen(page).getByLabel('photo')).toHaveCount(0),
   },
 ];
