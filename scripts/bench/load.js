@@ -6,7 +6,7 @@
 // (HTTP 5xx, dropped connections, replies that are no JSON) and the checks.
 const path = require('path');
 const Database = require('better-sqlite3');
-const { benchMember: newMember } = require('./members');
+const { benchMember: newMember, control } = require('./members');
 
 const MEMBERS = 50;
 const SECONDS = 30;
@@ -27,17 +27,6 @@ async function call(base, urlPath, token, fields) {
     json = undefined;
   }
   return { http: reply.status, json };
-}
-
-async function control(base, urlPath, data) {
-  const reply = await fetch(`${base}__test/${urlPath}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data),
-  });
-  const json = await reply.json();
-  if (!json.status) throw new Error(`${urlPath}: ${json.message}`);
-  return json.data;
 }
 
 const percentile = (sorted, p) =>

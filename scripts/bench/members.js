@@ -1,4 +1,4 @@
-// Members the bench signs up for itself on the stand-in it runs against.
+// Members the bench signs up for itself on the stand-in it runs against, and its test control.
 const fs = require('fs');
 const path = require('path');
 
@@ -25,4 +25,16 @@ async function benchMember(base, name) {
   return reply.data;
 }
 
-module.exports = { benchMember };
+/** A call to the stand-in's test control; its `data`, or an error when refused. */
+async function control(base, urlPath, data) {
+  const reply = await fetch(`${base}__test/${urlPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(data),
+  });
+  const json = await reply.json();
+  if (!json.status) throw new Error(`${urlPath}: ${json.message}`);
+  return json.data;
+}
+
+module.exports = { benchMember, control };

@@ -4,7 +4,7 @@
 // 20 times. Measures the JS heap (start and end after a garbage collection, and the peak), the
 // listeners the page holds on the network and the sockets the stand-in holds for the member,
 // and whether each chat message showed exactly once on both sides.
-const { benchMember: newMember } = require('./members');
+const { benchMember: newMember, control } = require('./members');
 
 const SCREENS = 200;
 const DROPS = 20;
@@ -42,12 +42,12 @@ const networkListeners = (counts) =>
 
 /** How many sockets the stand-in holds for the member. */
 async function socketsOf(base, member) {
-  const reply = await fetch(`${base}__test/socket/emit`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ user_id: member.id, event: 'bench-ping', payload: {} }),
+  const sent = await control(base, 'socket/emit', {
+    user_id: member.id,
+    event: 'bench-ping',
+    payload: {},
   });
-  return (await reply.json()).data.delivered;
+  return sent.delivered;
 }
 
 /** Waits (up to 60 s) until the member's socket count passes the test; returns the count. */
@@ -127,22 +127,110 @@ async function dropNetwork(page, context) {
   await page.getByTestId('no-internet').waitFor({ state: 'detached', ...WAIT });
 }
 
+const MESSAGES = 300;
+// Of the network drops, those that fall in the chat, each with a message sent to the member
+// while the member is offline.
+const CHAT_DROPS = 10;
+const BROWSING_DROPS = DROPS - CHAT_DROPS;
+
+async function openChatWith(page, other) {
+  await screen(page, 'Home').getByRole('button', { name: 'chat', exact: true }).first().click();
+  const name = `${other.firstname} ${other.lastname}`;
+  await screen(page, 'MyChat').getByRole('button', { name }).first().click();
+  const composer = page.getByPlaceholder('Enter your chat');
+  await composer.waitFor(WAIT);
+  const send = screen(page, 'ChatwithSeller').getByRole('button', { name: 'send', exact: true });
+  return {
+    say: async (text) => {
+      await composer.fill(text);
+      await send.click();
+    },
+    /** How often the text shows in the conversation now. */
+    shown: (text) => screen(page, 'ChatwithSeller').getByText(text, { exact: true }).count(),
+  };
+}
+
+/** Waits up to 15 s for the text to show; then how often it shows (0: lost). */
+async function arrival(side, text) {
+  for (let i = 0; i < 150; i += 1) {
+    const count = await side.shown(text);
+    if (count > 0) {
+      // A copy that comes late would show now.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      return side.shown(text);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  return 0;
+}
+
 /**
- * Runs the session. `extras` holds the steps of screens that may not exist in every build:
- * `cart(page)` adds and removes a line, `chat(page, partner)` exchanges the messages; each
- * returns what it counted.
+ * 300 messages between the member and a second member in a context of their own, taking turns;
+ * each must show once on both sides. Ten times the member's network drops and a message is sent
+ * to the member meanwhile; it must come once the network is back.
  */
-async function longSession({ browser, base, storeSignIn, extras = {} }) {
+async function chatSession({ browser, base, page, context, member, storeSignIn }) {
+  const partner = await newMember(base, 'Pia');
+  await control(base, 'chat/conversation', {
+    buyer_id: member.id,
+    seller_id: partner.id,
+    title: 'Long session lamp',
+  });
+  const other = await browser.newContext({ viewport: { width: 420, height: 860 } });
+  const otherPage = await other.newPage();
+  await storeSignIn(otherPage, partner);
+  await otherPage.goto(base);
+  await screen(otherPage, 'Home').waitFor(WAIT);
+  const mine = await openChatWith(page, partner);
+  const theirs = await openChatWith(otherPage, member);
+
+  const tally = { sent: 0, lost: 0, doubled: 0, drops: 0 };
+  const check = (count) => {
+    if (count === 0) tally.lost += 1;
+    if (count > 1) tally.doubled += 1;
+  };
+  for (let i = 0; i < MESSAGES; i += 1) {
+    const text = `long session ${i} ${Date.now()}`;
+    const dropNow = i % (MESSAGES / CHAT_DROPS) === MESSAGES / CHAT_DROPS - 1;
+    if (dropNow) {
+      await context.setOffline(true);
+      await page.getByTestId('no-internet').waitFor(WAIT);
+      await theirs.say(text);
+      tally.sent += 1;
+      check(await arrival(theirs, text));
+      await context.setOffline(false);
+      await page.getByTestId('no-internet').waitFor({ state: 'detached', ...WAIT });
+      check(await arrival(mine, text));
+      tally.drops += 1;
+      continue;
+    }
+    const [from, to] = i % 2 === 0 ? [mine, theirs] : [theirs, mine];
+    await from.say(text);
+    tally.sent += 1;
+    check(await arrival(to, text));
+    check(await arrival(from, text));
+  }
+  await other.close();
+  await screen(page, 'ChatwithSeller').getByRole('button', { name: 'back' }).first().click();
+  await screen(page, 'MyChat').getByRole('button', { name: 'back' }).first().click();
+  await screen(page, 'Home').waitFor(WAIT);
+  return tally;
+}
+
+const signInRecord = (member) => ({
+  auth: { accessToken: member.access_token, userData: member },
+  language: { languageData: 'en' },
+});
+
+/** Runs the session; `storeSignIn(page, base, record)` leaves a sign-in in the page. */
+async function longSession({ browser, base, storeSignIn }) {
   const member = await newMember(base, 'Lena');
   const context = await browser.newContext({ viewport: { width: 420, height: 860 } });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const cdp = await context.newCDPSession(page);
-  await storeSignIn(page, base, {
-    auth: { accessToken: member.access_token, userData: member },
-    language: { languageData: 'en' },
-  });
+  await storeSignIn(page, base, signInRecord(member));
   await page.goto(base);
   await page.getByTestId('home-feed').waitFor(WAIT);
   // The drawer connects the chat client and binds it to the member.
@@ -172,25 +260,27 @@ async function longSession({ browser, base, storeSignIn, extras = {} }) {
       await searchAndOpen(page, SEARCHES[(round / 3) % SEARCHES.length]);
       screens += 1;
     }
-    if (extras.cart && round % 10 === 5) {
-      counted.cart = await extras.cart(page, counted.cart);
-      screens += 2;
-    }
-    if (drops < DROPS && screens >= ((drops + 1) * SCREENS) / DROPS) {
+    if (drops < BROWSING_DROPS && screens >= ((drops + 1) * SCREENS) / BROWSING_DROPS) {
       await dropNetwork(page, context);
       drops += 1;
     }
     peak = Math.max(peak, await heapUsed(cdp, false));
     round += 1;
   }
-  while (drops < DROPS) {
+  while (drops < BROWSING_DROPS) {
     await dropNetwork(page, context);
     drops += 1;
   }
-  if (extras.chat) {
-    counted.chat = await extras.chat({ browser, base, page, member, newMember, storeSignIn });
-    peak = Math.max(peak, await heapUsed(cdp, false));
-  }
+  counted.chat = await chatSession({
+    browser,
+    base,
+    page,
+    context,
+    member,
+    storeSignIn: (other, partner) => storeSignIn(other, base, signInRecord(partner)),
+  });
+  drops += counted.chat.drops;
+  peak = Math.max(peak, await heapUsed(cdp, false));
 
   // A socket cut off by a network drop stays on the server until its heartbeat times out
   // (the stand-in keeps Socket.IO's defaults: 25 s between pings, 20 s to answer).
