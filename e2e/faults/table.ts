@@ -257,7 +257,7 @@ export const ROWS: Row[] = [
     refused: { alert: 'Warning' },
     failed: { alert: 'Error' },
     done: (page) =>
-      expect(page.getByTestId('home-auctions').getByText('Vintage Camera')).toBeVisible(),
+      expect(page.getByTestId('home-main-categories').getByText('Electronics')).toBeVisible(),
   },
   {
     screen: 'Home',
