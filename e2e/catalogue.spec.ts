@@ -83,11 +83,14 @@ test.describe('home page', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await openAs(page, await signIn(request, BUYER));
+    const buyer = await signIn(request, BUYER);
+    // Other tests add auctions, which come first: the newest one now is the one to look for.
+    const newest = (await api(request, 'v1/categories/home-page?', buyer.token)).auction_product[0];
+    await openAs(page, buyer);
     await expect(home(page).getByText('Main Category')).toBeVisible();
     await expect(page.getByTestId('home-banners')).toBeVisible();
     await expect(page.getByTestId('home-main-categories').getByText('Electronics')).toBeVisible();
-    await expect(page.getByTestId('home-auctions').getByText('Vintage Camera')).toBeVisible();
+    await expect(page.getByTestId('home-auctions').getByText(newest.title)).toBeVisible();
     for (const [section, product] of [
       ['Electronics', 'Smartphone X2 128 GB'],
       ['Home & Garden', 'Chef Knife Set'],
@@ -123,8 +126,11 @@ test.describe('search and filters', () => {
     const grid = page.getByTestId('home-search-grid');
     // 18 titles hold an "e": nine a page.
     await expect(grid.getByText('Wireless Headphones')).toBeVisible();
-    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(grid.getByText('Bluetooth Speaker')).toBeVisible();
+    // Products other tests list may come between: scroll on until the last seeded one shows.
+    await expect(async () => {
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(grid.getByText('Bluetooth Speaker')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
     await expect(grid.getByText('Search Products Not Available Yet..!!')).toHaveCount(0);
 
     await page.getByTestId('home-search').fill('');

@@ -84,12 +84,20 @@ async function memberAndProduct(request: APIRequestContext, title: string): Prom
   return { member: made, productId, title };
 }
 
-let orders = 0;
+let titles = 0;
+/**
+ * A product title of this test's own, in digits and letters with no "e": searches for "e" in
+ * other tests see only what they listed.
+ */
+const ownTitle = (base: string) => {
+  titles += 1;
+  return `${base} ${process.pid % 10000}-${Date.now() % 100000}-${titles}`;
+};
+
 /** A buyer and a seller of our own, and a new order between them for a product of its own. */
 async function buyerWithOrder(request: APIRequestContext): Promise<Ctx> {
   const [buyer, seller] = await Promise.all([signUp(request), signUp(request)]);
-  orders += 1;
-  const title = `Fault order ${process.pid % 1000}-${orders}`;
+  const title = ownTitle('Fault buy');
   const reply = await control(request, 'orders', {
     buyer_id: buyer.id,
     seller_id: seller.id,
@@ -113,16 +121,17 @@ async function sellerWithOrder(request: APIRequestContext): Promise<Ctx> {
 const sold = (page: Page) => page.getByTestId('screen-MyOrder');
 const statusQuestion = (page: Page) => page.getByText('Please change Status of Orders');
 
+// The ways into a screen that loads stop at the press: a reply that ends the sign-in may take
+// the screen away before it could be seen.
 async function openMyOrders(page: Page) {
   await home(page)
     .getByRole('button', { name: /^menu$/i })
     .click();
   await page.getByTestId('drawer-row-4').click();
-  await expect(purchases(page)).toBeVisible();
 }
 
 async function memberAndAuction(request: APIRequestContext): Promise<Ctx> {
-  const title = uniqueTitle('Fault clock');
+  const title = ownTitle('Fault clock');
   const [made, productId] = await Promise.all([signUp(request), newAuction(request, title, 2000)]);
   return { member: made, productId, title };
 }
@@ -140,7 +149,7 @@ const PIXEL = Buffer.from(
 async function seller(request: APIRequestContext): Promise<Ctx> {
   const made = await signUp(request);
   await control(request, 'member/plan', { user_id: made.id, plan_id: 2, days: 30 });
-  return { member: made, title: uniqueTitle('Fault lamp') };
+  return { member: made, title: ownTitle('Fault lamp') };
 }
 
 const productForm = (page: Page) => page.getByTestId('screen-CreateProduct');
@@ -168,10 +177,8 @@ async function memberWithWish(request: APIRequestContext): Promise<Ctx> {
 
 const wishes = (page: Page) => page.getByTestId('screen-MyWishList');
 
-async function openWishlist(page: Page) {
-  await home(page).getByRole('button', { name: 'heart-board' }).click();
-  await expect(wishes(page)).toBeVisible();
-}
+const openWishlist = (page: Page) =>
+  home(page).getByRole('button', { name: 'heart-board' }).click();
 
 async function wished(request: APIRequestContext, m: Member) {
   const list = await api(request, '/v1/product/wishlist-products?page=1&', m.access_token);
