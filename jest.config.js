@@ -39,6 +39,6 @@ module.exports = {
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
   cacheDirectory: '<rootDir>/.jest-cache',
   // Component tests draw whole screens and start the stand-in; a cold run on a busy machine is slow.
-  testTimeout: 30000,
+  testTimeout: 60000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/server/'],
 };

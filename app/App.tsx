@@ -1,19 +1,19 @@
 import { Component } from 'react';
-import { ActivityIndicator, LogBox, StatusBar, StyleSheet, View } from 'react-native';
+import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
-import * as Font from 'expo-font';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 import { CInAppBanner } from './components/CInAppBanner';
+import { CSpinner } from './components/CSpinner';
 import { InAppNotificationProvider } from './components/InAppNotificationProvider';
 import { BaseColor } from './config/color';
-import { appFonts } from './config/fonts';
 import { initTranslate } from './lang';
 import { AppNavigator } from './navigation';
 import { AlertHost } from './platform/alert';
+import { loadFonts } from './platform/fonts';
 import { PushNotificationHost } from './platform/push';
 import { startSession } from './services/session';
 import { persistor, store } from './store';
@@ -31,14 +31,6 @@ interface State {
   fontsReady: boolean;
 }
 
-function Spinner() {
-  return (
-    <View style={styles.center}>
-      <ActivityIndicator color={BaseColor.primary} size="large" />
-    </View>
-  );
-}
-
 export default class App extends Component<object, State> {
   state: State = { loading: true, fontsReady: false };
 
@@ -47,8 +39,7 @@ export default class App extends Component<object, State> {
   componentDidMount() {
     this.mounted = true;
     SplashScreen.hideAsync().catch(() => undefined);
-    // Text and icon fonts must be registered before the first screen draws.
-    Font.loadAsync(appFonts)
+    loadFonts()
       .catch((error: unknown) => console.log('fonts not loaded:', (error as Error)?.message))
       .finally(() => {
         if (this.mounted) this.setState({ fontsReady: true });
@@ -74,7 +65,7 @@ export default class App extends Component<object, State> {
             <StatusBar backgroundColor={BaseColor.primary} barStyle="light-content" />
             <Provider store={store}>
               <PersistGate
-                loading={<Spinner />}
+                loading={<CSpinner />}
                 persistor={persistor}
                 onBeforeLift={this.beforeLift}
               >
@@ -84,7 +75,7 @@ export default class App extends Component<object, State> {
                   backgroundColour="transparent"
                   notificationBodyComponent={CInAppBanner}
                 >
-                  {ready ? <AppNavigator /> : <Spinner />}
+                  {ready ? <AppNavigator /> : <CSpinner />}
                 </InAppNotificationProvider>
               </PersistGate>
             </Provider>
@@ -99,5 +90,4 @@ export default class App extends Component<object, State> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

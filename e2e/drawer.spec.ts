@@ -63,15 +63,15 @@ test.describe('drawer panel', () => {
     await expect(page.getByTestId('drawer-edit-profile')).toBeVisible();
     await expect(page.getByText('Version 3.0')).toBeVisible();
     // Home stored its own row when it gained focus.
-    await expect(row(page, 1)).toHaveAttribute('aria-selected', 'true');
+    await expect(row(page, 1)).toHaveAttribute('aria-current', 'page');
     await expect(row(page, 1)).toHaveCSS('background-color', LIT);
     await expect(row(page, 3)).toHaveCSS('background-color', UNLIT);
 
     await row(page, 3).click();
     await expect(page.getByTestId('screen-MyCart')).toBeVisible();
     // The closed panel is still drawn (transparent): the lit row moved with the stored item.
-    await expect(row(page, 3)).toHaveAttribute('aria-selected', 'true');
-    await expect(row(page, 1)).toHaveAttribute('aria-selected', 'false');
+    await expect(row(page, 3)).toHaveAttribute('aria-current', 'page');
+    await expect(row(page, 1)).not.toHaveAttribute('aria-current', 'page');
 
     // The seeded buyer has one cart line; the socket counts arrived at a refresh after connecting.
     await expect

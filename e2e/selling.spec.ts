@@ -165,7 +165,9 @@ test.describe('listing a product', () => {
     await page.getByRole('button', { name: 'YES', exact: true }).click();
     const payment = screenOf(page, 'PaymentMethod');
     await expect(payment).toBeVisible();
-    await expect(payment).toContainText('Old Clock');
+    // The feature is paid by card: the payment screen offers no cash for it.
+    await expect(payment.getByRole('tab', { name: 'Pay with card' })).toBeVisible();
+    await expect(payment.getByRole('checkbox', { name: 'Pay With Cash' })).toHaveCount(0);
 
     // Back through the hub to the running auctions, where it is deleted.
     await page.goto('/');

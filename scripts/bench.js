@@ -8,11 +8,11 @@
 // at the end). The chat, two members in two contexts: send → drawn on the other side and the
 // sender's own pending bubble (median of 20, unthrottled and 4x CPU); a conversation of 2,000
 // messages opened (tap → newest drawn) and scrolled back to the first (long tasks, bubbles
-// mounted, JS heap growth). Then the long session (scripts/bench/session.js) and the stand-in
-// under load (scripts/bench/load.js). Prints a table and the figures as JSON.
-// `--only=page,chat,session,load` picks parts (`--chat` = `--only=chat`); `--no-build` reuses
-// dist/.
-const { spawn, spawnSync, execFileSync } = require('child_process');
+// mounted, JS heap growth). `--chat` measures the chat alone. Then the long session
+// (scripts/bench/session.js) and the stand-in under load (scripts/bench/load.js);
+// `--only=session,load` runs those alone. Prints a table and the figures as JSON.
+const { spawn, execFileSync } = require('child_process');
+const { exportWeb } = require('./export-web');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -23,20 +23,12 @@ const { chromium } = require('playwright-core');
 const { benchMember } = require('./bench/members');
 
 const root = path.join(__dirname, '..');
+const GUEST_TOKEN = process.env.EXPO_PUBLIC_GUEST_TOKEN || 'zarnguestplaceholderaccesskey';
 const dist = path.join(root, 'dist');
 const RUNS = 5;
 
 function build() {
-  const result = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    },
-  );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (!exportWeb()) process.exit(1);
 }
 
 function firstLoadScripts() {
@@ -67,6 +59,15 @@ function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
   return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 }
+
+const BROWSER_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -149,45 +150,48 @@ async function api(base, urlPath, { form, json, token } = {}) {
   return reply.json();
 }
 
+/** Run in the page: leaves the app's sealed store record, as a sign-in would have. */
+async function sealStoreRecord(input) {
+  const db = await new Promise((resolve, reject) => {
+    const open = indexedDB.open('zarn-secure', 1);
+    open.onupgradeneeded = () => {
+      open.result.createObjectStore('keys');
+      open.result.createObjectStore('records');
+    };
+    open.onsuccess = () => resolve(open.result);
+    open.onerror = () => reject(open.error);
+  });
+  const put = (store, key, value) =>
+    new Promise((resolve, reject) => {
+      const req = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
+      req.onsuccess = () => resolve();
+      req.onerror = () => reject(req.error);
+    });
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await put('keys', 'store-key', key);
+  const iv = crypto.getRandomValues(new Uint8Array(12));
+  const text = JSON.stringify(
+    Object.fromEntries(Object.entries(input).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
+  const data = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    key,
+    new TextEncoder().encode(text),
+  );
+  await put('records', 'persist:root', { iv, data });
+  db.close();
+}
+
 /** Leaves the app's sealed store record in the page's origin, as a sign-in would have. */
 async function storeSignIn(page, base, slices) {
   await page.route('**/__blank', (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>blank</title>' }),
   );
   await page.goto(`${base}__blank`);
-  await page.evaluate(async (input) => {
-    const db = await new Promise((resolve, reject) => {
-      const open = indexedDB.open('zarn-secure', 1);
-      open.onupgradeneeded = () => {
-        open.result.createObjectStore('keys');
-        open.result.createObjectStore('records');
-      };
-      open.onsuccess = () => resolve(open.result);
-      open.onerror = () => reject(open.error);
-    });
-    const put = (store, key, value) =>
-      new Promise((resolve, reject) => {
-        const req = db.transaction(store, 'readwrite').objectStore(store).put(value, key);
-        req.onsuccess = () => resolve();
-        req.onerror = () => reject(req.error);
-      });
-    const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
-    await put('keys', 'store-key', key);
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const text = JSON.stringify(
-      Object.fromEntries(Object.entries(input).map(([k, v]) => [k, JSON.stringify(v)])),
-    );
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      key,
-      new TextEncoder().encode(text),
-    );
-    await put('records', 'persist:root', { iv, data });
-    db.close();
-  }, slices);
+  await page.evaluate(sealStoreRecord, slices);
   await page.unroute('**/__blank');
 }
 
@@ -370,6 +374,145 @@ async function catalogueFigures(browser) {
 }
 
 // ---------------------------------------------------------------------------------------------
+// Lighthouse (mobile preset: simulated slow 4G and 4x CPU), median of 3, through its user-flow
+// API on a page of the Chromium that Playwright drives.
+
+const LIGHTHOUSE_RUNS = Number(process.env.LIGHTHOUSE_RUNS) || 3;
+
+/** A Chromium with a DevTools port, for puppeteer (Lighthouse's driver) to attach to. */
+async function debuggableBrowser() {
+  const port = await freePort();
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [...BROWSER_ARGS, `--remote-debugging-port=${port}`],
+  });
+  const puppeteer = require('puppeteer-core');
+  const remote = await puppeteer.connect({
+    browserURL: `http://127.0.0.1:${port}`,
+    defaultViewport: null,
+  });
+  return {
+    remote,
+    close: async () => {
+      await remote.disconnect();
+      await browser.close();
+    },
+  };
+}
+
+function lighthouseFigures(lhr) {
+  const audit = (id) => lhr.audits[id]?.numericValue ?? NaN;
+  const requests = lhr.audits['network-requests']?.details?.items ?? [];
+  const bytes = (items) => items.reduce((sum, item) => sum + (item.transferSize || 0), 0);
+  return {
+    performance: lhr.categories.performance.score,
+    accessibility: lhr.categories.accessibility.score,
+    fcpMs: audit('first-contentful-paint'),
+    lcpMs: audit('largest-contentful-paint'),
+    tbtMs: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    transferBytes: bytes(requests),
+    transferBeforePicturesBytes: bytes(requests.filter((item) => item.resourceType !== 'Image')),
+    heaviest: [...requests]
+      .sort((a, b) => (b.transferSize || 0) - (a.transferSize || 0))
+      .slice(0, 5)
+      .map((item) => [new URL(item.url).pathname, item.transferSize || 0]),
+    failedAudits: Object.values(lhr.audits)
+      .filter(
+        (a) =>
+          a.score === 0 &&
+          lhr.categories.accessibility.auditRefs.some((ref) => ref.id === a.id && ref.weight > 0),
+      )
+      .map((a) => a.id),
+  };
+}
+
+async function lighthouseRun(remote, url, slices) {
+  const { startFlow } = await import('lighthouse');
+  const context = await remote.createBrowserContext();
+  const page = await context.newPage();
+  try {
+    if (slices) {
+      // A file path answers a 404 page of the app's origin, where the record can be written
+      // without the app running.
+      await page.goto(new URL('__bench-blank.txt', url).href);
+      await page.evaluate(sealStoreRecord, slices);
+    }
+    const flow = await startFlow(page, {
+      config: {
+        extends: 'lighthouse:default',
+        settings: { onlyCategories: ['performance', 'accessibility'] },
+      },
+      flags: { disableStorageReset: Boolean(slices) },
+    });
+    await flow.navigate(url);
+    const result = await flow.createFlowResult();
+    return lighthouseFigures(result.steps[0].lhr);
+  } finally {
+    await context.close().catch(() => undefined);
+  }
+}
+
+function medianRow(runs) {
+  const row = {};
+  for (const key of Object.keys(runs[0])) {
+    if (typeof runs[0][key] === 'number') row[key] = median(runs.map((run) => run[key]));
+  }
+  // The run whose LCP is the median tells what weighed most.
+  const middle = [...runs].sort((a, b) => a.lcpMs - b.lcpMs)[Math.floor(runs.length / 2)];
+  row.heaviest = middle.heaviest;
+  row.failedAudits = middle.failedAudits;
+  return row;
+}
+
+async function lighthouseTable() {
+  const standIn = await startStandIn();
+  const { remote, close } = await debuggableBrowser();
+  try {
+    const guest = {
+      accessToken: GUEST_TOKEN,
+      userData: { token: GUEST_TOKEN, guestUser: true, firstname: 'Guest', lastname: 'User' },
+    };
+    const list = await api(standIn.url, 'v1/product/list-product?page=1', {
+      form: { sort_by: 'name_a_to_z', search: '' },
+      token: GUEST_TOKEN,
+    });
+    const productId = list.data.items[0].id;
+    const login = await api(standIn.url, 'v1/user/login', {
+      form: { 'LoginForm[username]': 'buyer@zarn.test', 'LoginForm[password]': 'Buyer123!' },
+    });
+    const member = login.data;
+    const pages = [
+      ['"/" signed out', standIn.url, null],
+      [
+        'product link, guest',
+        `${standIn.url}product/product-detail?product_id=${productId}`,
+        { auth: guest, language: { languageData: 'en' } },
+      ],
+      [
+        'Home, signed in',
+        standIn.url,
+        {
+          auth: { accessToken: member.access_token, userData: member },
+          language: { languageData: 'en' },
+        },
+      ],
+    ];
+    const table = {};
+    for (const [label, url, slices] of pages) {
+      const runs = [];
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1)
+        runs.push(await lighthouseRun(remote, url, slices));
+      table[label] = medianRow(runs);
+    }
+    return table;
+  } finally {
+    await close();
+    standIn.stop();
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
 // Chat: two members in two contexts on loopback
 
 /** Signed in, on the chat with `other` (its row in "Messages"). */
@@ -531,18 +674,126 @@ async function chatFigures(browser) {
   }
 }
 
-/** The web export's first load and the catalogue's lists; prints its table. */
-async function pageFigures(browser) {
+function printLighthouse(table) {
+  const kb = (bytes) => `${Math.round(bytes / 1024)} KB`;
+  const s = (ms) => `${(ms / 1000).toFixed(2)} s`;
+  console.log(
+    `\n| page (Lighthouse mobile, median of ${LIGHTHOUSE_RUNS}) | performance | accessibility | FCP | LCP | TBT | CLS | transfer | transfer before pictures |`,
+  );
+  console.log('|---|---|---|---|---|---|---|---|---|');
+  for (const [label, row] of Object.entries(table)) {
+    console.log(
+      `| ${label} | ${row.performance.toFixed(2)} | ${row.accessibility.toFixed(2)} | ${s(row.fcpMs)} | ${s(row.lcpMs)} | ${Math.round(row.tbtMs)} ms | ${row.cls.toFixed(3)} | ${kb(row.transferBytes)} | ${kb(row.transferBeforePicturesBytes)} |`,
+    );
+  }
+  for (const [label, row] of Object.entries(table)) {
+    console.log(
+      `\nheaviest files, ${label}: ${row.heaviest.map(([file, bytes]) => `${file} ${kb(bytes)}`).join(', ')}`,
+    );
+    if (row.failedAudits.length > 0)
+      console.log(`accessibility audits failed, ${label}: ${row.failedAudits.join(', ')}`);
+  }
+}
+
+async function chatOnly() {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-gpu'],
+  });
+  const chat = await chatFigures(browser);
+  await browser.close();
+  console.log(JSON.stringify(chat, null, 2));
+}
+
+/** The long session against a fresh stand-in; prints its table. */
+async function sessionFigures(browser) {
+  const { longSession } = require('./bench/session');
+  const standIn = await startStandIn();
+  try {
+    const run = await longSession({ browser, base: standIn.url, storeSignIn });
+    const { heapMB, networkListeners: net, sockets } = run;
+    console.log('\n| long session | value | aim |\n|---|---|---|');
+    console.log(
+      `| screens opened, network drops | ${run.screens}, ${run.networkDrops} | 200, 20 |`,
+    );
+    console.log(
+      `| JS heap start / peak / end (after GC) | ${heapMB.start} / ${heapMB.peak} / ${heapMB.end} MB | end within 20 MB of start (${run.heapGrowthMB} MB) |`,
+    );
+    console.log(`| network listeners start / end | ${net.start} / ${net.end} | equal |`);
+    console.log(`| member's sockets start / end | ${sockets.start} / ${sockets.end} | equal |`);
+    if (run.cart) {
+      console.log(`| cart lines added / removed | ${run.cart.added} / ${run.cart.removed} | |`);
+    }
+    console.log(
+      `| chat messages sent / lost / shown twice | ${run.chat.sent} / ${run.chat.lost} / ${run.chat.doubled} | 300 / 0 / 0 |`,
+    );
+    console.log(`| page errors | ${run.pageErrors.length} | 0 |`);
+    return run;
+  } finally {
+    standIn.stop();
+  }
+}
+
+/** The stand-in under load; prints its table. */
+async function loadFigures() {
+  const { underLoad } = require('./bench/load');
+  const standIn = await startStandIn();
+  try {
+    return await underLoad(standIn.url, standIn.dataDir);
+  } finally {
+    standIn.stop();
+  }
+}
+
+/** The long session and the load run: what `--only=` names, or both. */
+async function sessionAndLoad(parts = ['session', 'load']) {
+  const result = {};
+  if (parts.includes('session')) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+    try {
+      result.longSession = await sessionFigures(browser);
+    } finally {
+      await browser.close();
+    }
+  }
+  if (parts.includes('load')) result.load = await loadFigures();
+  return result;
+}
+
+async function main() {
+  const only = (process.argv.find((arg) => arg.startsWith('--only=')) ?? '')
+    .slice('--only='.length)
+    .split(',')
+    .filter(Boolean);
+  const inBrowser = only.length === 0 || only.includes('session');
+  if (!process.argv.includes('--no-build') && inBrowser) build();
+  if (only.length > 0) {
+    console.log(`\n${JSON.stringify(await sessionAndLoad(only))}`);
+    return;
+  }
+  if (process.argv.includes('--lighthouse-only')) {
+    const lighthouse = await lighthouseTable();
+    printLighthouse(lighthouse);
+    console.log(`\n${JSON.stringify({ lighthouse })}`);
+    return;
+  }
+  // `--chat`: the chat rows alone, for working on the chat.
+  if (process.argv.includes('--chat')) return chatOnly();
   const scripts = firstLoadScripts();
   let raw = 0;
   let gzip = 0;
+  let brotli = 0;
   for (const src of scripts) {
-    const body = fs.readFileSync(path.join(dist, src.replace(/^\//, '')));
+    const file = path.join(dist, src.replace(/^\//, ''));
+    const body = fs.readFileSync(file);
     raw += body.length;
     gzip += zlib.gzipSync(body, { level: 9 }).length;
+    // What the stand-in sends a browser: the copy the export compressed.
+    brotli += fs.existsSync(`${file}.br`) ? fs.statSync(`${file}.br`).size : body.length;
   }
   const server = await serve();
   const url = `http://127.0.0.1:${server.address().port}/`;
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
   const timings = {};
   for (const throttle of [1, 4]) {
     const runs = [];
@@ -554,15 +805,21 @@ async function pageFigures(browser) {
   }
   server.close();
   const catalogue = await catalogueFigures(browser);
+  const chat = await chatFigures(browser);
+  await browser.close();
+  const lighthouse = await lighthouseTable();
   const result = {
-    firstLoadJs: { files: scripts.length, rawBytes: raw, gzipBytes: gzip },
+    firstLoadJs: { files: scripts.length, rawBytes: raw, gzipBytes: gzip, brotliBytes: brotli },
     firstRouteDrawn: timings,
     ...catalogue,
+    lighthouse,
+    ...chat,
   };
   const { homeSectionsDrawn: home, search1000: search, category1000: category } = catalogue;
   console.log('\n| measure | value |\n|---|---|');
   console.log(`| first-load JS (raw) | ${(raw / 1024 / 1024).toFixed(2)} MB |`);
   console.log(`| first-load JS (gzip) | ${(gzip / 1024 / 1024).toFixed(2)} MB |`);
+  console.log(`| first-load JS (brotli, as served) | ${(brotli / 1024 / 1024).toFixed(2)} MB |`);
   console.log(
     `| first route drawn, unthrottled (median of ${RUNS}) | ${timings.unthrottled.medianMs} ms |`,
   );
@@ -607,13 +864,6 @@ async function pageFigures(browser) {
       `| category page 1,000, ${label}: rows mounted at the end | ${run.rowsMounted} of 1000 |`,
     );
   }
-  return result;
-}
-
-/** The chat's figures; prints its table. */
-async function chatTable(browser) {
-  const chat = await chatFigures(browser);
-  console.log('\n| chat | value |\n|---|---|');
   for (const [label, key] of [
     ['unthrottled', 'unthrottled'],
     ['4x CPU', 'cpu4x'],
@@ -635,84 +885,8 @@ async function chatTable(browser) {
   console.log(
     `| chat of 2,000: JS heap growth while scrolling back | ${history.heapGrowthMB} MB |`,
   );
-  return chat;
-}
-
-/** The long session against a fresh stand-in; prints its table. */
-async function sessionFigures(browser) {
-  const { longSession } = require('./bench/session');
-  const standIn = await startStandIn();
-  try {
-    const run = await longSession({ browser, base: standIn.url, storeSignIn });
-    const { heapMB, networkListeners: net, sockets } = run;
-    console.log('\n| long session | value | aim |\n|---|---|---|');
-    console.log(
-      `| screens opened, network drops | ${run.screens}, ${run.networkDrops} | 200, 20 |`,
-    );
-    console.log(
-      `| JS heap start / peak / end (after GC) | ${heapMB.start} / ${heapMB.peak} / ${heapMB.end} MB | end within 20 MB of start (${run.heapGrowthMB} MB) |`,
-    );
-    console.log(`| network listeners start / end | ${net.start} / ${net.end} | equal |`);
-    console.log(`| member's sockets start / end | ${sockets.start} / ${sockets.end} | equal |`);
-    if (run.cart) {
-      console.log(`| cart lines added / removed | ${run.cart.added} / ${run.cart.removed} | |`);
-    }
-    if (run.chat) {
-      console.log(
-        `| chat messages sent / lost / shown twice | ${run.chat.sent} / ${run.chat.lost} / ${run.chat.doubled} | 300 / 0 / 0 |`,
-      );
-    }
-    console.log(`| page errors | ${run.pageErrors.length} | 0 |`);
-    return run;
-  } finally {
-    standIn.stop();
-  }
-}
-
-/** The stand-in under load; prints its table. */
-async function loadFigures() {
-  const { underLoad } = require('./bench/load');
-  const standIn = await startStandIn();
-  try {
-    return await underLoad(standIn.url, standIn.dataDir);
-  } finally {
-    standIn.stop();
-  }
-}
-
-const only = process.argv.includes('--chat')
-  ? ['chat']
-  : (process.argv.find((arg) => arg.startsWith('--only=')) ?? '')
-      .slice('--only='.length)
-      .split(',')
-      .filter(Boolean);
-const wants = (part) => only.length === 0 || only.includes(part);
-
-async function main() {
-  const inBrowser = ['page', 'chat', 'session'].some(wants);
-  if (!process.argv.includes('--no-build') && inBrowser) build();
-  const result = {};
-  if (inBrowser) {
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
-    try {
-      if (wants('page')) Object.assign(result, await pageFigures(browser));
-      if (wants('chat')) Object.assign(result, await chatTable(browser));
-      if (wants('session')) result.longSession = await sessionFigures(browser);
-    } finally {
-      await browser.close();
-    }
-  }
-  if (wants('load')) result.load = await loadFigures();
+  printLighthouse(lighthouse);
+  Object.assign(result, await sessionAndLoad());
   console.log(`\n${JSON.stringify(result)}`);
 }
 

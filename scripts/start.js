@@ -1,9 +1,10 @@
 #!/usr/bin/env node
 // `npm start`: builds the web export when the app changed since the last build, then runs the
 // stand-in back end, which serves the API, the chat socket and the app on one address.
-const { spawn, spawnSync } = require('child_process');
+const { spawn } = require('child_process');
 const fs = require('fs');
 const path = require('path');
+const { exportWeb } = require('./export-web');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist', 'index.html');
@@ -26,12 +27,7 @@ const sources = Math.max(
 );
 if (!fs.existsSync(dist) || fs.statSync(dist).mtimeMs < sources) {
   console.log('Building the web app (expo export)…');
-  const built = spawnSync(
-    path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
-    { cwd: root, env, stdio: 'inherit' },
-  );
-  if (built.status !== 0) process.exit(built.status ?? 1);
+  if (!exportWeb()) process.exit(1);
 }
 
 const server = spawn(

@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The whole test run: type-checks, lint and format, Jest, the stand-in's own tests, then the
-// browser suite against a fresh stand-in serving a new web export. Ends with "N passed, N failed".
+// phone bundles (Hermes bytecode), the native projects written offline, then the browser suite
+// against a fresh stand-in serving a new web export. Ends with "N passed, N failed".
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -105,14 +106,111 @@ if (wanted('server')) {
   }
 }
 
-if (wanted('e2e')) {
-  const built = run('web export', bin('expo'), [
+// The phone bundles: Hermes bytecode for Android and iOS, as a store build embeds them.
+const HERMES_MAGIC = Buffer.from([0xc6, 0x1f, 0xbc, 0x03, 0xc1, 0x03, 0x19, 0x1f]);
+
+function hermesBundles(dir) {
+  return ['android', 'ios'].map((platform) => {
+    const folder = path.join(dir, '_expo', 'static', 'js', platform);
+    const files = fs.existsSync(folder) ? fs.readdirSync(folder) : [];
+    const bundle = files.find((f) => f.endsWith('.hbc'));
+    const head = bundle ? fs.readFileSync(path.join(folder, bundle)).subarray(0, 8) : null;
+    return { platform, ok: Boolean(head && head.equals(HERMES_MAGIC)) };
+  });
+}
+
+if (wanted('phone')) {
+  const out = path.join(tmp, 'phone');
+  const started = Date.now();
+  const built = run('phone bundles', bin('expo'), [
     'export',
     '--platform',
-    'web',
+    'android',
+    '--platform',
+    'ios',
     '--output-dir',
-    'dist',
+    out,
   ]);
+  const bundles = built ? hermesBundles(out) : [];
+  for (const { platform, ok } of bundles)
+    console.log(`${platform}: Hermes bytecode ${ok ? 'yes' : 'NO'}`);
+  console.log(`phone bundles took ${Math.round((Date.now() - started) / 1000)} s`);
+  if (built && bundles.every((b) => b.ok)) passed += 1;
+  else {
+    failed += 1;
+    failures.push('phone bundles');
+  }
+}
+
+// The native projects, written offline into a copy of the app's settings: once with no provider
+// ids (the log says what the build lacks), once with stand-in ids and Firebase files, so that every
+// config plugin runs.
+const TEMPLATE = 'expo-template-bare-minimum@57.0.28';
+
+function prebuild(label, settings, files) {
+  const dir = fs.mkdtempSync(path.join(tmp, 'prebuild-'));
+  for (const f of ['package.json', 'app.json', 'app.config.js']) {
+    fs.copyFileSync(path.join(root, f), path.join(dir, f));
+  }
+  for (const f of ['app/assets', 'scripts/expo-plugins']) {
+    fs.cpSync(path.join(root, f), path.join(dir, f), { recursive: true });
+  }
+  fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  for (const [name, body] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), body);
+  const ok =
+    run(label, bin('expo'), ['prebuild', '--no-install', '--template', TEMPLATE], {
+      cwd: dir,
+      env: { ...env, CI: '1', ...settings },
+    }) &&
+    ['android/app/build.gradle', 'ios/Podfile'].every((f) => fs.existsSync(path.join(dir, f)));
+  if (ok) passed += 1;
+  else {
+    failed += 1;
+    failures.push(label);
+  }
+}
+
+if (wanted('prebuild')) {
+  const blank = {
+    EXPO_PUBLIC_GOOGLE_CLIENT_ID: '',
+    EXPO_PUBLIC_FACEBOOK_APP_ID: '',
+    FACEBOOK_CLIENT_TOKEN: '',
+    GOOGLE_SERVICES_JSON: '',
+    GOOGLE_SERVICES_PLIST: '',
+  };
+  prebuild('prebuild without provider ids', blank, {});
+  prebuild(
+    'prebuild with every provider',
+    {
+      ...blank,
+      EXPO_PUBLIC_GOOGLE_CLIENT_ID: '1234-test.apps.googleusercontent.com',
+      EXPO_PUBLIC_FACEBOOK_APP_ID: '1234567',
+      FACEBOOK_CLIENT_TOKEN: 'test-client-token',
+    },
+    {
+      'google-services.json': JSON.stringify({
+        project_info: { project_number: '1', project_id: 'zarn-test', storage_bucket: 'zarn-test' },
+        client: [
+          {
+            client_info: {
+              mobilesdk_app_id: '1:1:android:1',
+              android_client_info: { package_name: 'com.zarn.app' },
+            },
+            api_key: [{ current_key: 'test' }],
+          },
+        ],
+        configuration_version: '1',
+      }),
+      'GoogleService-Info.plist':
+        '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict>' +
+        '<key>BUNDLE_ID</key><string>com.zarn.app</string>' +
+        '<key>GOOGLE_APP_ID</key><string>1:1:ios:1</string></dict></plist>\n',
+    },
+  );
+}
+
+if (wanted('e2e')) {
+  const built = run('web export', process.execPath, ['scripts/export-web.js']);
   if (!built) {
     failed += 1;
     failures.push('web export');

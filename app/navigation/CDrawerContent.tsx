@@ -18,6 +18,7 @@ import { authActions } from '../store/auth';
 import { socketActions } from '../store/socket';
 import { guestDrawerItems, memberDrawerItems, type DrawerItem } from './drawerItems';
 import { clearSignIn, performLogout } from '../services/signIn';
+import { currentItemProps } from '../platform/a11y';
 
 const defaultPicture = require('../assets/images/user.png');
 
@@ -130,7 +131,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
               key={item.id}
               role="button"
               aria-label={item.name}
-              aria-selected={lit}
+              {...currentItemProps(lit)}
               testID={`drawer-row-${item.id}`}
               style={[styles.row, lit && styles.litRow]}
               onPress={() => openRow(item)}

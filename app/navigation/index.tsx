@@ -2,6 +2,8 @@ import { NavigationContainer, useNavigationContainerRef } from '@react-navigatio
 import { useEffect, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { BaseColor } from '../config/color';
+import { BaseSetting } from '../config/setting';
+import { payments } from '../platform/payments';
 import { enableScreens } from 'react-native-screens';
 import { CNoInternetModal } from '../services/CNoInternetModal';
 import { CPushNotificationHandler } from '../services/CPushNotificationHandler';
@@ -13,6 +15,9 @@ import { darkTheme, lightTheme } from './theme';
 import { UserStack } from './UserStack';
 
 enableScreens(true);
+// The payment provider is set up once, when the navigation root loads its screens; every card
+// tokenisation relies on it.
+payments.configure({ publishableKey: BaseSetting.stripeKey, androidWalletMode: 'test' });
 
 const noop = () => undefined;
 

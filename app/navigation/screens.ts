@@ -1,5 +1,6 @@
-// Every screen module is loaded with the navigation root, so what a module does at load runs
-// once, before the first screen draws.
+// On a phone every screen module is loaded with the navigation root, so what a module does at
+// load runs once, before the first screen draws. The browser's table (screens.web.ts) loads each
+// screen's code when the screen is first drawn.
 
 import Home from '../screens/Home';
 import AllCategory from '../screens/AllCategory';

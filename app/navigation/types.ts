@@ -21,7 +21,7 @@ export interface DrawerParamMap {
   DeliveryAddress: { purchaseItem?: unknown; from?: string } | undefined;
   NewAddress: { addressItem?: Rec } | undefined;
   Payment: undefined;
-  NewCard: undefined;
+  NewCard: { from?: string } | undefined;
   MyPurchases: undefined;
   MyBids: undefined;
   Filters: undefined;

@@ -14,6 +14,8 @@ jest.mock('react-native-webview', () => require('./webView'));
 jest.mock('react-native-keyboard-controller', () =>
   require('react-native-keyboard-controller/jest'),
 );
+// The payment provider's stand-in, as in the browser: the phone's SDK needs its native module.
+jest.mock('../platform/payments', () => require('../platform/payments/index.web'));
 
 // The device's key store and random source, as the native modules would answer.
 jest.mock('expo-secure-store', () => {

@@ -1,7 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
+import zlib from 'node:zlib';
 import Fastify from 'fastify';
 import type { FastifyError, FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
@@ -29,8 +31,12 @@ import { startAuctionSweeper } from './db/bids';
 import { bankDetailsRoutes } from './routes/bank-details';
 import { bannerRoutes } from './routes/banner';
 import { revenueRoutes } from './routes/revenue';
+import { addressesRoutes } from './routes/addresses';
+import { cartRoutes } from './routes/cart';
+import { paymentRoutes } from './routes/payment';
 import { TestControl } from './testControl';
 import type { AppContext, Clock } from './types';
+import { cacheControlFor, isFileRequest, sendIndex } from './webFiles';
 
 export interface ServerOptions {
   /** 0 (the default) picks a free port. */
@@ -89,6 +95,9 @@ const ROUTE_GROUPS = [
   orderRoutes,
   chatRoutes,
   notificationRoutes,
+  cartRoutes,
+  addressesRoutes,
+  paymentRoutes,
 ];
 
 const SYSTEM_CLOCK: Clock = { now: () => Math.floor(Date.now() / 1000) };
@@ -154,6 +163,11 @@ function installStatic(
       decorateReply: false,
       index: ['index.html'],
       list: false,
+      // The export wrote name.br and name.gz beside each text file.
+      preCompressed: true,
+      setHeaders: (reply, file) => {
+        reply.header('Cache-Control', cacheControlFor(file));
+      },
     });
   }
   return hasWeb;
@@ -171,7 +185,9 @@ function installFallbacks(
     }
     const reserved = RESERVED_PREFIXES.some((p) => urlPath.startsWith(p));
     if (req.method === 'GET' && !reserved && hasWeb && webDir) {
-      return reply.header('Cache-Control', 'no-cache').sendFile('index.html', webDir);
+      // A missing script or picture is a 404: the page in its place would not run.
+      if (isFileRequest(urlPath)) return reply.code(404).type('text/plain').send('Not found');
+      return sendIndex(req, reply, webDir);
     }
     if (req.method === 'GET' && !reserved && !hasWeb) {
       return reply
@@ -260,12 +276,22 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
     ctx.control = control;
   }
 
-  for (const group of ROUTE_GROUPS) {
-    for (const route of group) defineRoute(server, ctx, route);
-  }
-
+  // Before the API's own context, so that it inherits the error handler.
   const hasWeb = installStatic(server, uploads.dir, opts.webDir);
   installFallbacks(server, opts.webDir, hasWeb);
+
+  // API replies are compressed as they go (brotli at a quick level, else gzip); the web
+  // export's files were compressed when it was built.
+  await server.register(async (api) => {
+    await api.register(compress, {
+      encodings: ['br', 'gzip'],
+      threshold: 1024,
+      brotliOptions: { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 4 } },
+    });
+    for (const group of ROUTE_GROUPS) {
+      for (const route of group) defineRoute(api, ctx, route);
+    }
+  });
 
   const io = new SocketServer(server.server, {
     path: '/socket.io/',

@@ -241,7 +241,7 @@ export function productDetail(ctx: AppContext, base: string, product: ProductRow
  */
 export function addBulkProducts(
   ctx: AppContext,
-  input: { count?: unknown; title?: unknown },
+  input: { count?: unknown; title?: unknown; user_id?: unknown },
 ): { status: boolean; message: string; data?: unknown } {
   const count = typeof input.count === 'number' ? input.count : Number(input.count);
   if (!Number.isInteger(count) || count < 1 || count > 5000) {
@@ -249,9 +249,14 @@ export function addBulkProducts(
   }
   const title = typeof input.title === 'string' && input.title.trim() ? input.title.trim() : 'Bulk';
   const { db } = ctx;
-  // The products go to whoever sells the first product of the seed.
-  const seller = db.prepare('SELECT user_id AS id FROM products ORDER BY id LIMIT 1').get() as
-    { id: number } | undefined;
+  // The products go to the member named by `user_id`, else to whoever sells the first product
+  // of the seed.
+  const owner = Number(input.user_id);
+  const seller = (
+    Number.isInteger(owner) && owner > 0
+      ? db.prepare('SELECT id FROM users WHERE id = ?').get(owner)
+      : db.prepare('SELECT user_id AS id FROM products ORDER BY id LIMIT 1').get()
+  ) as { id: number } | undefined;
   const sub = db
     .prepare('SELECT id, parent_id FROM categories WHERE parent_id IS NOT NULL ORDER BY id LIMIT 1')
     .get() as { id: number; parent_id: number } | undefined;

@@ -320,22 +320,22 @@ describe('wishlist and cart', () => {
     assert.equal((await get(`v1/product/get-one-product?id=${id}&`)).body.data.wishlist, 0);
   });
 
-  test('add to cart adds a line, then grows it while the stock lasts', async () => {
+  test('add to cart sets the line to the quantity asked, while the stock lasts', async () => {
     const id = productId('Camping Tent'); // two in stock
-    const add = () =>
+    const set = (qty: number) =>
       post('v1/product/add-to-cart', [
         ['item_id', String(id)],
-        ['item_qty', '1'],
+        ['item_qty', String(qty)],
       ]);
     const before = (await get('v1/user/my-data?')).body.data.cart_items;
-    const first = await add();
+    const first = await set(1);
     assert.equal(first.body.status, true);
     assert.equal(first.body.data.cart_items, before + 1);
     assert.equal((await get('v1/user/my-data?')).body.data.cart_items, before + 1);
-    assert.equal((await add()).body.status, true);
-    const third = await add();
+    assert.equal((await set(2)).body.status, true);
+    const third = await set(3);
     assert.equal(third.body.status, false);
-    assert.match(third.body.message, /only 2 are in stock/);
+    assert.match(third.body.message, /Only 2 of this product are in stock/);
   });
 
   test('refuses what cannot be bought, and bad fields', async () => {
@@ -381,7 +381,7 @@ describe('wishlist and cart', () => {
         'bad qty',
         [
           ['item_id', String(productId('Yoga Mat'))],
-          ['item_qty', '0'],
+          ['item_qty', '-1'],
         ],
         buyer.token,
         /item_qty/,

@@ -4,20 +4,7 @@ import type { EndpointKey } from '../../app/config/endpoints';
 // coverage test fails for a key listed here once it is served, so each branch that serves an
 // endpoint takes its line out; the list ends empty.
 export const NOT_YET_SERVED: readonly EndpointKey[] = [
-  'cartList',
-  'removeCartList',
-  'addAddress',
-  'addressList',
-  'deleteAddress',
-  'updateAddress',
-  'purchaseProduct',
-  'addNewCard',
-  'paymentCardList',
-  'defaultAddress',
-  'purchaseFeatureProduct',
-  'productSubscription',
   'checkToken',
   'refundSuccess',
   'refundSuccessCall',
-  'bannerPayment',
 ];

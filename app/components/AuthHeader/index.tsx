@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
+import { AppManifest } from '../../AppManifest';
 
 export const logo = require('../../assets/images/zarn.png');
 
@@ -56,7 +57,12 @@ export function AuthHeader({ word, gapBefore, letterFrom, mirrored = false, onSk
         </Pressable>
       </View>
       <Animated.View style={[styles.logoBox, logoIn]}>
-        <Image source={logo} style={styles.logo} resizeMode="contain" />
+        <Image
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel={AppManifest.displayName}
+        />
       </Animated.View>
       <View
         style={[styles.word, mirrored ? styles.wordLeft : styles.wordRight]}

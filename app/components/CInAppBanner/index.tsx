@@ -53,7 +53,8 @@ export function CInAppBanner({
       <View style={styles.area}>
         <Pressable
           role="button"
-          aria-label={title}
+          // The banner waits off screen between notifications, still a button: it keeps a name.
+          aria-label={title || 'Notification'}
           testID="in-app-banner"
           style={styles.card}
           onPress={() => {

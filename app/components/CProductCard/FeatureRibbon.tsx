@@ -12,7 +12,13 @@ interface Props {
  */
 export function FeatureRibbon({ color, textColor }: Props) {
   return (
-    <View accessible accessibilityLabel="Feature" pointerEvents="none" style={styles.corner}>
+    <View
+      accessible
+      role="img"
+      accessibilityLabel="Feature"
+      pointerEvents="none"
+      style={styles.corner}
+    >
       <Svg width={70} height={70}>
         <Polygon points="5,5 5,10 10,10" fill={color} />
         <Polygon points="5,5 70,70 70,40 30,0" fill={color} />

@@ -1,12 +1,18 @@
-import lottie, { type AnimationItem } from 'lottie-web/build/player/lottie_light';
+import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
 import type { LottiePlayer, LottiePlayerProps } from './types';
 
 export type { LottieAnimation, LottiePlayerProps } from './types';
 
-// lottie-web's SVG renderer, bundled with the app: the animation data is already in the bundle,
-// nothing is fetched at run time. The light build has no expression engine (no eval).
+// lottie-web's SVG renderer, in a file of its own beside the app's first load. The light build has
+// no expression engine (no eval).
+const player = () => import('lottie-web/build/player/lottie_light');
+
+// The offline cover draws its animation when the network is gone: the player's file is asked
+// for as the app starts, beside the first screen's, off the path of the first draw.
+if (typeof window !== 'undefined') player().catch(() => undefined);
+
 export const Lottie: LottiePlayer = ({
   source,
   autoPlay,
@@ -19,16 +25,28 @@ export const Lottie: LottiePlayer = ({
 
   useEffect(() => {
     if (!container) return undefined;
-    const item: AnimationItem = lottie.loadAnimation({
-      container,
-      renderer: 'svg',
-      loop: Boolean(loop),
-      autoplay: Boolean(autoPlay),
-      // lottie-web writes into the data it is given; each player gets its own copy.
-      animationData: JSON.parse(JSON.stringify(source)),
-      rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
-    });
-    return () => item.destroy();
+    let item: AnimationItem | undefined;
+    let live = true;
+    player().then(
+      ({ default: lottie }) => {
+        if (!live) return;
+        item = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop: Boolean(loop),
+          autoplay: Boolean(autoPlay),
+          // lottie-web writes into the data it is given; each player gets its own copy.
+          animationData: JSON.parse(JSON.stringify(source)),
+          rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
+        });
+      },
+      // Offline, the player's code may not come: the cover's texts say it all without it.
+      (error: unknown) => console.log('animation player not loaded:', (error as Error)?.message),
+    );
+    return () => {
+      live = false;
+      item?.destroy();
+    };
   }, [container, source, autoPlay, loop]);
 
   return createElement(View, { ref: setContainer as never, style, testID });

@@ -17,6 +17,7 @@ import { useSubmit } from '../../hooks/useSubmit';
 import { headerStyles, logo } from '../../components/AuthHeader';
 import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { AppManifest } from '../../AppManifest';
 
 const FIELDS: readonly ResetField[] = ['email'];
 
@@ -56,7 +57,12 @@ export default function ForgotPassword({ navigation }: GuestProps<'ForgotPasswor
         <Animated.View style={[headerStyles.block, headerStyles.roundLeft, styles.block, blockIn]}>
           <CHeader backBtn onLeftPress={() => navigation.goBack()} />
           <Animated.View style={[headerStyles.logoBox, logoIn]}>
-            <Image source={logo} style={headerStyles.logo} resizeMode="contain" />
+            <Image
+              source={logo}
+              style={headerStyles.logo}
+              resizeMode="contain"
+              accessibilityLabel={AppManifest.displayName}
+            />
           </Animated.View>
           <Text style={[Typography.title3, styles.title]} role="heading">
             {translate('forgotScreen')}

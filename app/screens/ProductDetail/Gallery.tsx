@@ -20,8 +20,9 @@ export function Gallery({ pictures }: { pictures: GalleryPicture[] }) {
         onMomentumScrollEnd={onScroll}
         scrollEventThrottle={64}
         style={{ height: height / 3 }}
-        renderItem={({ item }) => (
+        renderItem={({ item, index }) => (
           <Image
+            accessibilityLabel={`Picture ${index + 1} of ${pictures.length}`}
             source={{ uri: item.path }}
             resizeMode="contain"
             style={{ width, height: height / 3 }}

@@ -21,3 +21,16 @@ export interface BannerBody {
 export function addBanner(body: BannerBody): Promise<ApiReply<Rec>> {
   return getApiDataProgress(endpoints.addBanner, 'POST', { ...body }, sessionHeaders());
 }
+
+export function bannerPayment(
+  bannerId: unknown,
+  cardToken: string,
+  saveCard: 'yes' | 'no',
+): Promise<ApiReply> {
+  return getApiDataProgress(
+    endpoints.bannerPayment,
+    'POST',
+    { banner_id: bannerId, card_token: cardToken, save_card: saveCard },
+    sessionHeaders(),
+  );
+}

@@ -166,3 +166,17 @@ export function auctionProducts(
 export function deleteProduct(productId: unknown): Promise<ApiReply> {
   return getApiData(endpoints.deleteProduct, 'GET', { id: productId }, sessionHeaders());
 }
+
+/** Pays for featuring the seller's product. */
+export function purchaseFeatureProduct(
+  cardToken: string,
+  productId: unknown,
+  saveCard: 'yes' | 'no',
+): Promise<ApiReply> {
+  return getApiDataProgress(
+    endpoints.purchaseFeatureProduct,
+    'POST',
+    { card_token: cardToken, product_id: productId, save_card: saveCard },
+    sessionHeaders(),
+  );
+}

@@ -49,48 +49,6 @@ export function toggleWishlist(db: Db, userId: number, productId: number, at: nu
   })();
 }
 
-/**
- * Puts `qty` more of the product in the member's open cart, within the stock. Returns why the
- * line cannot grow, or nothing when it was stored.
- */
-export function addToCart(
-  db: Db,
-  userId: number,
-  product: { id: number; qty: number },
-  qty: number,
-  at: number,
-): string | undefined {
-  return db.transaction((): string | undefined => {
-    let cart = db
-      .prepare(
-        "SELECT id FROM carts WHERE user_id = ? AND status = 'open' ORDER BY id DESC LIMIT 1",
-      )
-      .get(userId) as { id: number } | undefined;
-    if (!cart) {
-      const created = db
-        .prepare("INSERT INTO carts (user_id, status, created_at) VALUES (?, 'open', ?)")
-        .run(userId, at);
-      cart = { id: Number(created.lastInsertRowid) };
-    }
-    const line = db
-      .prepare('SELECT id, qty FROM cart_lines WHERE cart_id = ? AND product_id = ?')
-      .get(cart.id, product.id) as { id: number; qty: number } | undefined;
-    const wanted = (line?.qty ?? 0) + qty;
-    if (wanted > product.qty) {
-      return line
-        ? `Your cart already holds ${line.qty}; only ${product.qty} are in stock.`
-        : `Only ${product.qty} of this product are in stock.`;
-    }
-    if (line) db.prepare('UPDATE cart_lines SET qty = ? WHERE id = ?').run(wanted, line.id);
-    else {
-      db.prepare(
-        'INSERT INTO cart_lines (cart_id, product_id, qty, created_at) VALUES (?, ?, ?, ?)',
-      ).run(cart.id, product.id, qty, at);
-    }
-    return undefined;
-  })();
-}
-
 /** A picture of one of the seller's own products. */
 export function sellersImage(db: Db, imageId: number, sellerId: number) {
   return db

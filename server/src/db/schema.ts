@@ -390,6 +390,46 @@ export const migrations: string[] = [
 
   CREATE INDEX notifications_list ON notifications(user_id, created_at, id);
   `,
+  // Checkout: delivery addresses, saved cards, and the card tokens already spent. Card numbers
+  // never reach the server: a card is kept by its brand, last four digits, expiry and name.
+  `
+  CREATE TABLE addresses (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    full_name TEXT NOT NULL,
+    address TEXT NOT NULL,
+    city TEXT NOT NULL,
+    country_id INTEGER NOT NULL REFERENCES countries(id),
+    is_default INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX addresses_user ON addresses(user_id);
+
+  CREATE TABLE saved_cards (
+    id INTEGER PRIMARY KEY AUTOINCREMENT,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    brand TEXT NOT NULL,
+    last4 TEXT NOT NULL,
+    exp_month INTEGER NOT NULL,
+    exp_year INTEGER NOT NULL,
+    name TEXT NOT NULL DEFAULT '',
+    created_at INTEGER NOT NULL,
+    UNIQUE (user_id, brand, last4, exp_month, exp_year, name)
+  );
+
+  -- The provider's card ids that name a saved card (one per tokenisation that saved it).
+  CREATE TABLE card_refs (
+    ref TEXT PRIMARY KEY,
+    card_id INTEGER NOT NULL REFERENCES saved_cards(id) ON DELETE CASCADE
+  );
+
+  -- A token pays or saves once: the nonce of each spent token is kept.
+  CREATE TABLE spent_card_tokens (
+    nonce TEXT PRIMARY KEY,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    spent_at INTEGER NOT NULL
+  );
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -9,6 +9,7 @@ import { seedSellerMoney } from './seed-seller-money';
 import { seedSelling } from './seed-selling';
 import { seedOrders } from './seed-orders';
 import { seedChatPictures } from './seed-chat';
+import { seedCheckout } from './seed-checkout';
 
 export interface DemoAccount {
   role: string;
@@ -616,6 +617,7 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
     t - 5400,
   );
   seedSelling(db, sellerId);
+  seedCheckout(db, uploads, buyerId, sellerId);
 }
 
 /**

@@ -10,9 +10,9 @@ import {
 } from '../catalogue';
 import type { ListRow } from '../catalogue';
 import { cartItemCount, now } from '../db';
+import { cartTotalOf, setCartQuantity } from '../db/cart';
 import type { SearchFilter } from '../db/product';
 import {
-  addToCart as addToOpenCart,
   deleteImage as deleteImageRow,
   runningAuctions,
   searchProducts,
@@ -135,14 +135,19 @@ function addToCart({ app, form, user }: MemberCtx): Envelope {
   const itemId = fields.id('item_id');
   const product = itemId === undefined ? undefined : findProduct(app.db, itemId);
   if (!product) return fail('This product was not found.');
-  const qty = fields.id('item_qty');
-  if (qty === undefined || qty > 99) return fail('item_qty must be a whole number from 1 to 99.');
-  if (product.user_id === user.id) return fail('You cannot buy your own product.');
-  if (product.is_auction) return fail('An auction product is bought by bidding on it.');
-  if (product.qty < 1) return fail('This product is sold out.');
-  const refusal = addToOpenCart(app.db, user.id, product, qty, now());
+  // The quantity wanted, not a difference: 0 takes the line out.
+  const qtyText = fields.text('item_qty')?.trim() ?? '';
+  if (!/^\d{1,4}$/.test(qtyText)) return fail('item_qty must be a whole number.');
+  const qty = Number(qtyText);
+  if (qty > 0 && product.user_id === user.id) return fail('You cannot buy your own product.');
+  if (qty > 0 && product.is_auction) return fail('An auction product is bought by bidding on it.');
+  const refusal = setCartQuantity(app.db, user.id, product, qty);
   if (refusal) return fail(refusal);
-  return ok({ cart_items: cartItemCount(app.db, user.id) }, 'Product added to your cart.');
+  const data = {
+    cart_items: cartItemCount(app.db, user.id),
+    cart_total: cartTotalOf(app.db, user.id),
+  };
+  return ok(data, qty === 0 ? 'Product removed from your cart.' : 'Product added to your cart.');
 }
 
 function deleteImage({ app, form, user }: MemberCtx): Envelope {

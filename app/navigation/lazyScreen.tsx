@@ -1,0 +1,87 @@
+import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { CSpinner } from '../components/CSpinner';
+import { BaseColor } from '../config/color';
+import { Typography } from '../config/typography';
+import { translate } from '../lang';
+
+export interface ScreenModule {
+  // Each screen takes its own route's props; the navigator hands them over unchanged.
+  default: ComponentType<never>;
+}
+
+export type LazyScreen = ComponentType<object> & { preload(): Promise<unknown> };
+
+/**
+ * A screen whose code is fetched the first time it is drawn: the app's spinner until it is in,
+ * and, when the fetch fails, the offline cover's message with a button that fetches it again.
+ */
+export function lazyScreen(load: () => Promise<ScreenModule>, name: string): LazyScreen {
+  let loaded: ComponentType<object> | undefined;
+  let pending: Promise<ComponentType<object>> | undefined;
+  const preload = () =>
+    (pending ??= load().then(
+      (module) => (loaded = module.default as ComponentType<object>),
+      (error: unknown) => {
+        // A failed fetch is forgotten, so the next attempt asks the network again.
+        pending = undefined;
+        throw error;
+      },
+    ));
+
+  function Screen(props: object) {
+    const [, setReady] = useState(false);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (loaded || failed) return undefined;
+      let live = true;
+      preload().then(
+        () => live && setReady(true),
+        (error: unknown) => {
+          console.log(`screen ${name} did not load:`, (error as Error)?.message);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [failed]);
+    if (loaded) return createElement(loaded, props);
+    if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
+    return <CSpinner testID="screen-loading" />;
+  }
+  Screen.displayName = `Lazy(${name})`;
+  return Object.assign(Screen, { preload });
+}
+
+function LoadFailed({ onRetry }: { onRetry: () => void }) {
+  return (
+    <View style={styles.body} role="alert" testID="screen-load-failed">
+      <Text style={styles.title}>{translate('Oops')}</Text>
+      <Text style={styles.line}>{translate('no_internet_text')}</Text>
+      <Text style={styles.line}>{translate('check_internet_text')}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try again"
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        <Text style={[Typography.body3, styles.retryText]}>Try again</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  title: { fontSize: 26, color: BaseColor.blackColor, textAlign: 'center' },
+  line: { fontSize: 14, color: BaseColor.blackColor, textAlign: 'center', marginTop: 6 },
+  retry: {
+    marginTop: 24,
+    paddingVertical: 10,
+    paddingHorizontal: 24,
+    borderRadius: 20,
+    backgroundColor: BaseColor.primary,
+  },
+  retryText: { color: BaseColor.whiteColor },
+});

@@ -1,0 +1,35 @@
+import { Asset } from 'expo-asset';
+import type { LoadFonts } from './types';
+
+// The web bundle holds WOFF2 cuts in place of the TTFs (scripts/icons/build-web-fonts.js and
+// metro.config.js): each icon set loads its own cut when one of its icons is first drawn, and
+// the text faces below are only declared, fetched by the browser when some text uses them.
+const textFonts: Record<string, number> = {
+  'ProximaNova-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
+  'Proxima Nova Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
+};
+
+const LATIN_RANGE =
+  'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
+  'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
+
+function declareTextFaces() {
+  if (typeof document === 'undefined' || document.getElementById('zarn-text-fonts')) return;
+  const style = document.createElement('style');
+  style.id = 'zarn-text-fonts';
+  style.textContent = Object.entries(textFonts)
+    .map(
+      ([family, font]) =>
+        `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(
+          Asset.fromModule(font).uri,
+        )}) format("woff2");font-display:swap;unicode-range:${LATIN_RANGE}}`,
+    )
+    .join('\n');
+  document.head.appendChild(style);
+}
+
+// Nothing waits for fonts: the screens draw at once, and glyphs come in as their fonts arrive.
+export const loadFonts: LoadFonts = () => {
+  declareTextFaces();
+  return Promise.resolve();
+};

@@ -1,0 +1,2 @@
+/** Registers the app's fonts; resolves when the first screen may draw. */
+export type LoadFonts = () => Promise<void>;

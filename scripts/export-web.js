@@ -1,0 +1,82 @@
+#!/usr/bin/env node
+// The web export: the browser's fonts cut (scripts/icons/build-web-fonts.js), `expo export
+// --platform web` into dist/, then every text file of it compressed
+// once, beside the original (name.br with brotli, name.gz with gzip), so the stand-in serves the
+// compressed copy a browser asks for without compressing anything per request.
+const { spawnSync } = require('child_process');
+const fs = require('fs');
+const path = require('path');
+const zlib = require('zlib');
+
+const root = path.join(__dirname, '..');
+const dist = path.join(root, 'dist');
+
+// Kinds worth compressing; pictures, woff2 and sounds are compressed already.
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.html',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.ttf',
+  '.ico',
+  '.txt',
+]);
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Writes name.br and name.gz beside each compressible file when they come out smaller. */
+function compressDir(dir) {
+  let files = 0;
+  for (const file of filesUnder(dir)) {
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const body = fs.readFileSync(file);
+    const copies = {
+      '.br': zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: zlib.constants.BROTLI_MAX_QUALITY,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+      '.gz': zlib.gzipSync(body, { level: 9 }),
+    };
+    for (const [ext, packed] of Object.entries(copies)) {
+      if (packed.length < body.length) fs.writeFileSync(file + ext, packed);
+      else fs.rmSync(file + ext, { force: true });
+    }
+    files += 1;
+  }
+  return files;
+}
+
+/** Runs the export; returns whether it built. */
+function exportWeb({ stdio = 'inherit' } = {}) {
+  const fonts = spawnSync(process.execPath, [path.join(__dirname, 'icons', 'build-web-fonts.js')], {
+    cwd: root,
+    stdio,
+  });
+  if (fonts.status !== 0) return false;
+  const result = spawnSync(
+    path.join(root, 'node_modules', '.bin', 'expo'),
+    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    {
+      cwd: root,
+      stdio,
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    },
+  );
+  if (result.status !== 0) return false;
+  const count = compressDir(dist);
+  console.log(`Compressed ${count} files of dist/ (brotli and gzip).`);
+  return true;
+}
+
+module.exports = { exportWeb, compressDir };
+
+if (require.main === module) process.exit(exportWeb() ? 0 : 1);
