@@ -205,6 +205,42 @@ async function pickPhoto(page: Page) {
   await (await chooser).setFiles({ name: 'lamp.png', mimeType: 'image/png', buffer: PIXEL });
 }
 
+/** A buyer of our own with a default address and one line in the cart. */
+async function buyerAtCheckout(request: APIRequestContext): Promise<Ctx> {
+  const [buyer, sellerMember] = await Promise.all([signUp(request), signUp(request)]);
+  const { data } = await control(request, 'catalogue/products', {
+    count: 1,
+    title: ownTitle('Fault buy'),
+    user_id: sellerMember.id,
+  });
+  const productId = (data as { first: number }).first;
+  const headers = { 'zarn-Authorization': `Bearer ${buyer.access_token}` };
+  for (const [path, multipart] of [
+    ['/v1/product/add-to-cart', { item_id: String(productId), item_qty: '1' }],
+    [
+      '/v1/addresses/create-address',
+      {
+        'Addresses[full_name]': 'Pia Push',
+        'Addresses[address]': '1 Fault Street',
+        'Addresses[city]': 'Cork',
+        'Addresses[country]': '11',
+        'Addresses[default]': '0',
+      },
+    ],
+  ] as const) {
+    const reply = await request.post(path, { headers, multipart });
+    expect((await reply.json()).status).toBe(true);
+  }
+  return { member: buyer, other: sellerMember, productId };
+}
+
+const payment = (page: Page) => page.getByTestId('screen-PaymentMethod');
+
+async function cartLines(request: APIRequestContext, m: Member) {
+  const cart = await api(request, '/v1/product/cart-list?', m.access_token);
+  return (cart.data?.items ?? []) as unknown[];
+}
+
 const openKnivesFromHome = (page: Page) =>
   home(page)
     .locator('[data-testid^="home-section-"]', { hasText: 'Home & Garden' })
@@ -616,5 +652,37 @@ export const ROWS: Row[] = [
     failed: { alert: 'Error' },
     done: (page) => expect(chatScreen(page).getByLabel('photo')).toHaveCount(1),
     kept: (page) => expect(chatScreen(page).getByLabel('photo')).toHaveCount(0),
+  },
+  {
+    screen: 'PaymentMethod',
+    action: 'pay with a card',
+    path: 'v1/payment/purchase-product',
+    form: true,
+    setUp: buyerAtCheckout,
+    async reach(page, { member: m }) {
+      await openAs(page, m);
+      await home(page).getByRole('button', { name: 'shopping-cart' }).click();
+      await page.getByTestId('screen-MyCart').getByRole('button', { name: 'BUY NOW' }).click();
+      await page
+        .getByTestId('screen-DeliveryAddress')
+        .getByRole('button', { name: 'CONTINUE' })
+        .click();
+      await payment(page).getByPlaceholder('Name', { exact: true }).fill('Pia Push');
+      await payment(page).getByPlaceholder('Card Number').fill('4242424242424242');
+      await payment(page).getByPlaceholder('Expire Month').fill('08');
+      await payment(page).getByPlaceholder('Expire Year').fill('2031');
+      await payment(page).getByPlaceholder('CVC').fill('123');
+    },
+    act: (page) => payment(page).getByRole('button', { name: 'Payment' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    done: (page) =>
+      expect(page.getByTestId('screen-OrderPlaced').getByText('Order Placed')).toBeVisible(),
+    kept: (page) =>
+      expect(payment(page).getByPlaceholder('Card Number')).toHaveValue('4242424242424242'),
+    // No order and no charge: the cart still holds its line.
+    async untouched(request, { member: m }) {
+      expect(await cartLines(request, m)).toHaveLength(1);
+    },
   },
 ];
