@@ -106,18 +106,42 @@ const SEARCHES = [
   ['Garden', 'Garden Hose 25 m'],
 ];
 
-/** A search, then a product it found, then back: two screens. */
-async function searchAndOpen(page, [text, title]) {
-  const box = page.getByTestId('home-search');
-  await box.fill(text);
+async function searchAndOpenOnly(page, [text, title]) {
+  await page.getByTestId('home-search').fill(text);
   const cell = page.getByTestId('home-search-grid').getByText(title, { exact: true });
   await cell.waitFor(WAIT);
   await cell.click();
   await screen(page, 'ProductDetail').getByText('$', { exact: false }).first().waitFor(WAIT);
+}
+
+/** A search, then a product it found, then back: two screens. */
+async function searchAndOpen(page, found) {
+  const box = page.getByTestId('home-search');
+  await searchAndOpenOnly(page, found);
   await screen(page, 'ProductDetail').getByRole('button', { name: 'back' }).click();
   await screen(page, 'Home').waitFor(WAIT);
   await box.fill('');
   await page.getByTestId('home-feed').waitFor(WAIT);
+}
+
+/** A product into the cart from its page, then out again from the cart: two screens. */
+async function cartRound(page, tally) {
+  await searchAndOpenOnly(page, SEARCHES[0]);
+  await screen(page, 'ProductDetail').getByRole('button', { name: 'ADD TO CART' }).click();
+  const dialog = page.getByRole('alertdialog', { name: 'Success' });
+  await dialog.waitFor(WAIT);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await screen(page, 'Home').waitFor(WAIT);
+  tally.added += 1;
+  await page.getByTestId('home-search').fill('');
+  await page.getByTestId('home-feed').waitFor(WAIT);
+  await screen(page, 'Home').getByRole('button', { name: 'shopping-cart' }).click();
+  const line = screen(page, 'MyCart').locator('[data-testid^="cart-line-"]').first();
+  await line.waitFor(WAIT);
+  await line.getByRole('button', { name: '-' }).click();
+  await line.waitFor({ state: 'detached', ...WAIT });
+  tally.removed += 1;
+  await backHome(page, 'MyCart');
 }
 
 async function dropNetwork(page, context) {
@@ -259,6 +283,11 @@ async function longSession({ browser, base, storeSignIn }) {
     if (round % 3 === 0) {
       await searchAndOpen(page, SEARCHES[(round / 3) % SEARCHES.length]);
       screens += 1;
+    }
+    if (round % 10 === 5) {
+      counted.cart ??= { added: 0, removed: 0 };
+      await cartRound(page, counted.cart);
+      screens += 2;
     }
     if (drops < BROWSING_DROPS && screens >= ((drops + 1) * SCREENS) / BROWSING_DROPS) {
       await dropNetwork(page, context);
