@@ -118,7 +118,7 @@ export default tseslint.config(
   },
   {
     // Functions handed to the browser by Playwright run in the page.
-    files: ['scripts/bench.js'],
+    files: ['scripts/bench.js', 'scripts/bench/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },
   },
   {

@@ -23,10 +23,11 @@ export default defineConfig({
   testDir: './e2e',
   timeout: 60_000,
   expect: { timeout: 15_000 },
-  fullyParallel: false,
-  // One stand-in serves the whole suite and several specs use the seeded accounts: one worker
-  // keeps them from changing each other's carts and badges mid-test.
-  workers: 1,
+  // One stand-in serves the whole suite: every test that changes anything makes its own members
+  // (the seeded accounts are only read), and a fault is set for the test's own requests only
+  // (e2e/support/faults.ts), so the tests run side by side in any order.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS || 4),
   retries: process.env.CI ? 1 : 0,
   // scripts/test.js reads the JSON report to sum up the whole run.
   reporter: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ? [['list'], ['json']] : [['list']],

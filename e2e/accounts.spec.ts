@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
-import { BUYER, signUp } from './support/backend';
+import { signUp } from './support/backend';
 
 // The account roads in the browser against the stand-in. Every test makes its own members (or
 // uses the seeded ones read-only), so the tests neither share state nor depend on their order.
@@ -128,14 +128,19 @@ test.describe('accounts', () => {
     );
   });
 
-  test("a wrong password shows the server's message and keeps the form", async ({ page }) => {
+  test("a wrong password shows the server's message and keeps the form", async ({
+    page,
+    request,
+  }) => {
+    // A member of our own: wrong passwords count towards the account's lock-out.
+    const { email } = await signUp(request);
     await openApp(page);
     await page.getByRole('button', { exact: true, name: 'SIGN IN' }).click();
     await expect(page.getByText('Please enter Email')).toBeVisible();
-    await signInWithForm(page, BUYER.email, 'not-the-password');
+    await signInWithForm(page, email, 'not-the-password');
     await answerAlert(page, 'Warning', 'Incorrect email or password.');
     await expect(page.getByTestId('screen-Login')).toBeVisible();
-    await expect(page.getByPlaceholder('Enter Email', { exact: true })).toHaveValue(BUYER.email);
+    await expect(page.getByPlaceholder('Enter Email', { exact: true })).toHaveValue(email);
   });
 
   test('"Skip" gives the guest drawer, and its "SignIn" returns to Login', async ({ page }) => {
@@ -262,13 +267,14 @@ test.describe('accounts', () => {
     await page.getByRole('button', { exact: true, name: 'RESET' }).click();
     await expect(page.getByText('Please enter valid Email')).toBeVisible();
 
-    await page.getByPlaceholder('Email', { exact: true }).fill(SELLER.email);
+    const member = await signUp(request);
+    await page.getByPlaceholder('Email', { exact: true }).fill(member.email as string);
     await page.getByRole('button', { exact: true, name: 'RESET' }).click();
     await answerAlert(page, 'success', /If an account exists for this email/, 'Okay');
     await expect(page.getByTestId('screen-Login')).toBeVisible();
-    const outbox = await (await request.get('/__test/outbox')).json();
+    const outbox = await (await request.get(`/__test/outbox?user_id=${member.id}`)).json();
     expect(outbox.data).toContainEqual(
-      expect.objectContaining({ kind: 'mail', address: SELLER.email }),
+      expect.objectContaining({ kind: 'mail', address: member.email }),
     );
   });
 
@@ -314,6 +320,7 @@ test.describe('accounts', () => {
 
   test('social sign-in through the stand-in provider, for a new and for a known account', async ({
     page,
+    request,
   }) => {
     const email = newAddress('sol');
     const answerPrompt = (address: string) =>
@@ -351,8 +358,8 @@ test.describe('accounts', () => {
     await page.getByRole('button', { exact: true, name: 'Log Out' }).click();
     await expect(page.getByTestId('screen-Login')).toBeVisible();
 
-    // A known e-mail account signs in through Facebook as well.
-    answerPrompt(SELLER.email);
+    // A known e-mail account signs in through Facebook as well (one of our own: the link stays).
+    answerPrompt((await signUp(request)).email as string);
     await page.getByRole('button', { exact: true, name: 'Sign in with Facebook' }).click();
     await expect(page.getByTestId('screen-Home')).toBeVisible();
     await openDrawer(page);

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_GUEST_TOKEN } from '../app/config/defaults';
+import { signUp } from './support/backend';
 import { storeRecord } from './support/storage';
 
 // The buyer's road through the catalogue against the seeded stand-in. The suite shares one
@@ -41,29 +42,10 @@ async function openAs(page: Page, who: Member | 'guest', path = '/') {
   await page.goto(path);
 }
 
-// A one-pixel picture: sign-up asks for a profile picture.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
 /** A new buyer of its own, so that its cart, wishlist and chats concern this test alone. */
 async function newBuyer(request: APIRequestContext): Promise<Member> {
-  const n = `${Date.now()}`.slice(-9);
-  const reply = await request.post('v1/user/signup', {
-    multipart: {
-      'SignupForm[name]': 'Cora',
-      'SignupForm[surname]': 'Catalogue',
-      'SignupForm[email]': `cora${n}@zarn.test`,
-      'SignupForm[phone]': `5${n}`,
-      'SignupForm[password]': 'Secret123!',
-      'SignupForm[profile_pic]': { name: 'me.png', mimeType: 'image/png', buffer: PIXEL },
-      'SignupForm[terms]': '1',
-    },
-  });
-  const body = await reply.json();
-  expect(body.status, body.message).toBe(true);
-  return { token: body.data.access_token, user: body.data };
+  const member = await signUp(request);
+  return { token: member.access_token, user: member };
 }
 
 async function productIdOf(request: APIRequestContext, title: string): Promise<number> {
@@ -101,11 +83,14 @@ test.describe('home page', () => {
   }) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
-    await openAs(page, await signIn(request, BUYER));
+    const buyer = await signIn(request, BUYER);
+    // Other tests add auctions, which come first: the newest one now is the one to look for.
+    const newest = (await api(request, 'v1/categories/home-page?', buyer.token)).auction_product[0];
+    await openAs(page, buyer);
     await expect(home(page).getByText('Main Category')).toBeVisible();
     await expect(page.getByTestId('home-banners')).toBeVisible();
     await expect(page.getByTestId('home-main-categories').getByText('Electronics')).toBeVisible();
-    await expect(page.getByTestId('home-auctions').getByText('Vintage Camera')).toBeVisible();
+    await expect(page.getByTestId('home-auctions').getByText(newest.title)).toBeVisible();
     for (const [section, product] of [
       ['Electronics', 'Smartphone X2 128 GB'],
       ['Home & Garden', 'Chef Knife Set'],
@@ -141,8 +126,11 @@ test.describe('search and filters', () => {
     const grid = page.getByTestId('home-search-grid');
     // 18 titles hold an "e": nine a page.
     await expect(grid.getByText('Wireless Headphones')).toBeVisible();
-    await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await expect(grid.getByText('Bluetooth Speaker')).toBeVisible();
+    // Products other tests list may come between: scroll on until the last seeded one shows.
+    await expect(async () => {
+      await grid.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+      await expect(grid.getByText('Bluetooth Speaker')).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 30_000 });
     await expect(grid.getByText('Search Products Not Available Yet..!!')).toHaveCount(0);
 
     await page.getByTestId('home-search').fill('');

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { control, signUp, type Member } from './support/backend';
+import { faultScope } from './support/faults';
 import { storeRecord } from './support/storage';
 
 // The road from the cart to a placed order, and the address book and saved cards beside it.
@@ -199,7 +200,12 @@ test('the address book and a card added after errors and a refusal, from the set
   await expect(form.getByText('Ireland')).toBeVisible();
   await form.getByPlaceholder('Street').fill('1 Renamed Street');
   // A save without an answer keeps what was typed.
-  await control(request, 'fault', { path: 'v1/addresses/update-address', mode: 'non_json' });
+  const { scope } = await faultScope(page, request, test.info().testId);
+  await control(request, 'fault', {
+    path: 'v1/addresses/update-address',
+    mode: 'non_json',
+    scope,
+  });
   await form.getByRole('button', { name: 'UPDATE ADDRESS' }).click();
   await answerAlert(page, 'error', 'something went wrong');
   await expect(form.getByPlaceholder('Street')).toHaveValue('1 Renamed Street');

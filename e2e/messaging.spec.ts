@@ -92,7 +92,11 @@ test.describe('messaging', () => {
     const buyerChat = await openChat(buyerPage);
     const sellerChat = await openChat(sellerPage);
 
-    await control(request, 'socket/ack-fault', { event: 'sendMessage', mode: 'refuse' });
+    await control(request, 'socket/ack-fault', {
+      event: 'sendMessage',
+      mode: 'refuse',
+      user_id: buyer.id,
+    });
     await type(buyerPage, 'first try');
     await buyerChat.getByRole('button', { name: 'send', exact: true }).click();
     const retry = buyerChat.getByRole('button', { name: 'Not sent. Tap to retry.' });

@@ -42,8 +42,8 @@ async function answerAlert(page: Page, title: string, message?: string, button =
   await expect(alert(page).getByRole('heading')).toHaveText(title);
   if (message !== undefined) await expect(alert(page)).toContainText(message);
   await alert(page).getByRole('button', { exact: true, name: button }).click();
-  // The next alert (a question's answer, say) may take its place at once.
-  await expect(page.getByRole('alertdialog', { name: title, exact: true })).toHaveCount(0);
+  // Gone, or already followed by the next alert (a question's answer may come back at once).
+  await expect(alert(page).and(page.getByRole('alertdialog', { name: title }))).toHaveCount(0);
 }
 
 async function api(request: APIRequestContext, urlPath: string, member: Member) {

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { control, signIn, signUp, type Member } from './support/backend';
+import { faultScope } from './support/faults';
 import { storeRecord } from './support/storage';
 
 // A seller's road: the hub, the product list, the product form with a picture, the feature
@@ -34,7 +35,10 @@ async function answerAlert(page: Page, title: string, message: string | RegExp, 
   await expect(alertDialog(page).getByRole('heading')).toHaveText(title);
   await expect(alertDialog(page)).toContainText(message);
   await alertDialog(page).getByRole('button', { exact: true, name: button }).click();
-  await expect(alertDialog(page)).toBeHidden();
+  // Gone, or already followed by the next alert (a question's answer may come back at once).
+  await expect(alertDialog(page).and(page.getByRole('alertdialog', { name: title }))).toHaveCount(
+    0,
+  );
 }
 
 const screenOf = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
@@ -99,10 +103,12 @@ test.describe('listing a product', () => {
     await expect(form.getByRole('button', { name: 'Remove picture' })).toHaveCount(1);
 
     // A slow answer: the progress shows, and a second save (the stock's return key) sends nothing.
+    const { scope } = await faultScope(page, request, test.info().testId);
     await control(request, 'fault', {
       path: 'v1/product/add-product',
       mode: 'slow',
       delay_ms: 1500,
+      scope,
     });
     await form.getByRole('button', { name: 'CREATE', exact: true }).click();
     await form.getByPlaceholder('22', { exact: true }).press('Enter');

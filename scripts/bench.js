@@ -8,8 +8,9 @@
 // at the end). The chat, two members in two contexts: send → drawn on the other side and the
 // sender's own pending bubble (median of 20, unthrottled and 4x CPU); a conversation of 2,000
 // messages opened (tap → newest drawn) and scrolled back to the first (long tasks, bubbles
-// mounted, JS heap growth). `--chat` measures the chat alone. Prints a table and the figures
-// as JSON.
+// mounted, JS heap growth). `--chat` measures the chat alone. Then the long session
+// (scripts/bench/session.js) and the stand-in under load (scripts/bench/load.js);
+// `--only=session,load` runs those alone. Prints a table and the figures as JSON.
 const { spawn, execFileSync } = require('child_process');
 const { exportWeb } = require('./export-web');
 const fs = require('fs');
@@ -17,7 +18,9 @@ const http = require('http');
 const path = require('path');
 const zlib = require('zlib');
 const net = require('net');
+const os = require('os');
 const { chromium } = require('playwright-core');
+const { benchMember } = require('./bench/members');
 
 const root = path.join(__dirname, '..');
 const GUEST_TOKEN = process.env.EXPO_PUBLIC_GUEST_TOKEN || 'zarnguestplaceholderaccesskey';
@@ -110,12 +113,13 @@ function freePort() {
 /** The e2e stand-in (fresh data, test control on) serving dist/, on a free loopback port. */
 async function startStandIn() {
   const port = await freePort();
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-bench-'));
   const child = spawn(
     process.execPath,
     [path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/e2e-server.ts'],
     {
       cwd: root,
-      env: { ...process.env, E2E_PORT: String(port) },
+      env: { ...process.env, E2E_PORT: String(port), E2E_DATA_DIR: dataDir },
       stdio: ['ignore', 'pipe', 'inherit'],
     },
   );
@@ -125,7 +129,7 @@ async function startStandIn() {
       () => true,
       () => false,
     );
-    if (up) return { url, stop: () => child.kill('SIGTERM') };
+    if (up) return { url, dataDir, stop: () => child.kill('SIGTERM') };
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   child.kill('SIGTERM');
@@ -511,27 +515,6 @@ async function lighthouseTable() {
 // ---------------------------------------------------------------------------------------------
 // Chat: two members in two contexts on loopback
 
-let benchMembers = 0;
-
-async function benchMember(base, name) {
-  benchMembers += 1;
-  const n = `${Date.now() % 1000000}${benchMembers}`;
-  const form = new FormData();
-  form.append('SignupForm[name]', name);
-  form.append('SignupForm[surname]', 'Bench');
-  form.append('SignupForm[email]', `bench${n}@zarn.test`);
-  form.append('SignupForm[phone]', `5${n}`.slice(0, 12).padEnd(8, '0'));
-  form.append('SignupForm[password]', 'Secret123');
-  form.append('SignupForm[terms]', '1');
-  const picture = fs.readFileSync(path.join(root, 'app', 'assets', 'images', 'user.png'));
-  form.append('SignupForm[profile_pic]', new Blob([picture], { type: 'image/png' }), 'me.png');
-  const reply = await fetch(`${base}v1/user/signup`, { method: 'POST', body: form }).then((r) =>
-    r.json(),
-  );
-  if (!reply.status) throw new Error(`bench sign-up: ${reply.message}`);
-  return reply.data;
-}
-
 /** Signed in, on the chat with `other` (its row in "Messages"). */
 async function chatPage(browser, base, member, other, throttle) {
   const opened = await signedInPage(browser, base, member, throttle);
@@ -722,8 +705,72 @@ async function chatOnly() {
   console.log(JSON.stringify(chat, null, 2));
 }
 
+/** The long session against a fresh stand-in; prints its table. */
+async function sessionFigures(browser) {
+  const { longSession } = require('./bench/session');
+  const standIn = await startStandIn();
+  try {
+    const run = await longSession({ browser, base: standIn.url, storeSignIn });
+    const { heapMB, networkListeners: net, sockets } = run;
+    console.log('\n| long session | value | aim |\n|---|---|---|');
+    console.log(
+      `| screens opened, network drops | ${run.screens}, ${run.networkDrops} | 200, 20 |`,
+    );
+    console.log(
+      `| JS heap start / peak / end (after GC) | ${heapMB.start} / ${heapMB.peak} / ${heapMB.end} MB | end within 20 MB of start (${run.heapGrowthMB} MB) |`,
+    );
+    console.log(`| network listeners start / end | ${net.start} / ${net.end} | equal |`);
+    console.log(`| member's sockets start / end | ${sockets.start} / ${sockets.end} | equal |`);
+    if (run.cart) {
+      console.log(`| cart lines added / removed | ${run.cart.added} / ${run.cart.removed} | |`);
+    }
+    console.log(
+      `| chat messages sent / lost / shown twice | ${run.chat.sent} / ${run.chat.lost} / ${run.chat.doubled} | 300 / 0 / 0 |`,
+    );
+    console.log(`| page errors | ${run.pageErrors.length} | 0 |`);
+    return run;
+  } finally {
+    standIn.stop();
+  }
+}
+
+/** The stand-in under load; prints its table. */
+async function loadFigures() {
+  const { underLoad } = require('./bench/load');
+  const standIn = await startStandIn();
+  try {
+    return await underLoad(standIn.url, standIn.dataDir);
+  } finally {
+    standIn.stop();
+  }
+}
+
+/** The long session and the load run: what `--only=` names, or both. */
+async function sessionAndLoad(parts = ['session', 'load']) {
+  const result = {};
+  if (parts.includes('session')) {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+    try {
+      result.longSession = await sessionFigures(browser);
+    } finally {
+      await browser.close();
+    }
+  }
+  if (parts.includes('load')) result.load = await loadFigures();
+  return result;
+}
+
 async function main() {
-  if (!process.argv.includes('--no-build')) build();
+  const only = (process.argv.find((arg) => arg.startsWith('--only=')) ?? '')
+    .slice('--only='.length)
+    .split(',')
+    .filter(Boolean);
+  const inBrowser = only.length === 0 || only.includes('session');
+  if (!process.argv.includes('--no-build') && inBrowser) build();
+  if (only.length > 0) {
+    console.log(`\n${JSON.stringify(await sessionAndLoad(only))}`);
+    return;
+  }
   if (process.argv.includes('--lighthouse-only')) {
     const lighthouse = await lighthouseTable();
     printLighthouse(lighthouse);
@@ -839,6 +886,7 @@ async function main() {
     `| chat of 2,000: JS heap growth while scrolling back | ${history.heapGrowthMB} MB |`,
   );
   printLighthouse(lighthouse);
+  Object.assign(result, await sessionAndLoad());
   console.log(`\n${JSON.stringify(result)}`);
 }
 

@@ -6,7 +6,8 @@ import path from 'path';
 import { startServer } from '../server/src/app';
 
 async function main() {
-  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-e2e-'));
+  // E2E_DATA_DIR: a folder chosen by the caller, who reads the database while the server runs.
+  const dataDir = process.env.E2E_DATA_DIR || fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-e2e-'));
   const server = await startServer({
     port: Number(process.env.E2E_PORT || 18765),
     host: '127.0.0.1',

@@ -13,6 +13,7 @@ export interface Member {
   firstname: string;
   lastname: string;
   access_token: string;
+  email: string;
   [field: string]: unknown;
 }
 

@@ -33,7 +33,8 @@ export async function answerAlert(
   await expect(dialog).toBeVisible();
   await expect(dialog).toContainText(message);
   await dialog.getByRole('button', { name: button, exact: true }).click();
-  await expect(dialog).toBeHidden();
+  // Gone, or already followed by the next alert (a question's answer may come back at once).
+  await expect(dialog.filter({ hasText: message })).toHaveCount(0);
 }
 
 /** A name no other test (or worker) uses. */

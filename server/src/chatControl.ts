@@ -147,6 +147,7 @@ export function registerChatControl(
       positiveInt(input.times) ?? 1,
       positiveInt(input.delay_ms) ?? 3000,
       typeof input.message === 'string' ? input.message : 'Refused.',
+      positiveInt(input.user_id),
     );
     return { status: true, message: 'acknowledgement fault set' };
   });

@@ -175,6 +175,15 @@ export function requestBase(ctx: AppContext, host: string | undefined): string {
 // ---------------------------------------------------------------------------------------------
 // Routes
 
+/**
+ * The test a request belongs to, from its "zarn-test-scope" header: a fault set with a scope
+ * hits only that test's requests, so tests running side by side keep their faults apart.
+ */
+function faultScope(req: FastifyRequest): string {
+  const value = req.headers['zarn-test-scope'];
+  return typeof value === 'string' ? value : '';
+}
+
 /** Registers one endpoint of the REST API; every endpoint goes through here. */
 export function defineRoute(server: FastifyInstance, app: AppContext, def: RouteDef): void {
   server.route({
@@ -190,7 +199,9 @@ export function defineRoute(server: FastifyInstance, app: AppContext, def: Route
         bearerToken(req.headers['zarn-authorization'] as string | undefined),
       );
       app.control?.record(req, def.path, query, form, viewer);
-      if (app.control && (await app.control.applyFault(def.path, reply))) return reply;
+      if (app.control && (await app.control.applyFault(def.path, reply, faultScope(req)))) {
+        return reply;
+      }
 
       const base = requestBase(app, req.headers.host);
       const ctx: RequestCtx = { app, req, query, form, viewer, base };

@@ -96,6 +96,15 @@ function normalisePath(path: unknown): string {
   return typeof path === 'string' ? path.split('?')[0].replace(/^\/+/, '') : '';
 }
 
+function scopeOf(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** A fault with a scope hits only the requests that carry that scope (see faultScope). */
+function faultKey(scope: string, path: string): string {
+  return `${scope}\n${path}`;
+}
+
 export class TestControl implements RequestHooks {
   private readonly faults = new Map<string, Fault>();
   private requests: RecordedRequest[] = [];
@@ -144,11 +153,13 @@ export class TestControl implements RequestHooks {
   }
 
   /** Applies the fault set for the path, if any; true when the reply has been dealt with. */
-  async applyFault(path: string, reply: FastifyReply): Promise<boolean> {
-    const fault = this.faults.get(path);
+  async applyFault(path: string, reply: FastifyReply, scope = ''): Promise<boolean> {
+    let key = faultKey(scope, path);
+    if (scope && !this.faults.has(key)) key = faultKey('', path);
+    const fault = this.faults.get(key);
     if (!fault) return false;
     fault.remaining -= 1;
-    if (fault.remaining <= 0) this.faults.delete(path);
+    if (fault.remaining <= 0) this.faults.delete(key);
     if (fault.delayMs) await sleep(fault.delayMs);
 
     const json = (body: unknown) => {
@@ -192,7 +203,8 @@ export class TestControl implements RequestHooks {
     }
     const times = input.sticky === true ? Infinity : (positiveInt(input.times) ?? 1);
     const delay = positiveInt(input.delay_ms) ?? (mode === 'slow' ? 3000 : 0);
-    this.faults.set(path, {
+    const scope = scopeOf(input.scope);
+    this.faults.set(faultKey(scope, path), {
       mode,
       remaining: times,
       message: typeof input.message === 'string' ? input.message : undefined,
@@ -202,13 +214,18 @@ export class TestControl implements RequestHooks {
     return {
       status: true,
       message: 'fault set',
-      data: { path, mode, times: times === Infinity ? 'sticky' : times },
+      data: { path, mode, times: times === Infinity ? 'sticky' : times, scope },
     };
   }
 
-  clearFaults(path?: string): void {
-    if (path) this.faults.delete(path);
-    else this.faults.clear();
+  /** Clears the path's faults (all paths without one) of the scope; every scope without one. */
+  clearFaults(path?: string, scope?: string): void {
+    for (const key of [...this.faults.keys()]) {
+      const [keyScope, keyPath] = key.split('\n');
+      if ((!path || keyPath === path) && (scope === undefined || keyScope === scope)) {
+        this.faults.delete(key);
+      }
+    }
   }
 
   listRequests(path?: string): RecordedRequest[] {
@@ -239,7 +256,11 @@ export class TestControl implements RequestHooks {
 
         scope.post('/fault', async (req) => this.setFault(body(req)));
         scope.post('/fault/clear', async (req) => {
-          this.clearFaults(normalisePath(body(req).path) || undefined);
+          const input = body(req);
+          this.clearFaults(
+            normalisePath(input.path) || undefined,
+            typeof input.scope === 'string' ? input.scope : undefined,
+          );
           return { status: true, message: 'faults cleared' };
         });
         scope.get('/requests', async (req) => ({

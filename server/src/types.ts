@@ -48,13 +48,17 @@ export interface ChatHub {
   unbindOtherSessions(userId: number, keepToken: string): void;
   /** A sign-out: the sockets bound with that access token speak for nobody any more. */
   unbindSession(token: string): void;
-  /** Test control: the next `times` acknowledgements of `event` are dropped, refused or late. */
+  /**
+   * Test control: the next `times` acknowledgements of `event` are dropped, refused or late
+   * (with `userId`, only on that member's sockets).
+   */
   setAckFault(
     event: string,
     mode: 'drop' | 'refuse' | 'delay' | 'lose_ack',
     times?: number,
     delayMs?: number,
     message?: string,
+    userId?: number,
   ): void;
   clearAckFaults(): void;
 }
@@ -63,7 +67,7 @@ export interface ChatHub {
 export interface RequestHooks {
   record(req: FastifyRequest, path: string, query: Params, form: Form, viewer: Viewer): void;
   /** Applies the fault set for the path, if any; true when the reply has been dealt with. */
-  applyFault(path: string, reply: FastifyReply): Promise<boolean>;
+  applyFault(path: string, reply: FastifyReply, scope?: string): Promise<boolean>;
 }
 
 /** What the routes, the chat and the push sender share for one running server. */

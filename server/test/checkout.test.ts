@@ -481,6 +481,44 @@ describe('cards and purchases', () => {
     assert.ok(!recorded.includes('5555 5555'));
   });
 
+  test('ten buyers pay for the last item at once: one order, stock 0, one token spent', async () => {
+    const last = newProduct(2500, 1);
+    const buyers = await Promise.all(Array.from({ length: 10 }, () => shopper([[last, 1]])));
+    const cards = await Promise.all(buyers.map(() => token()));
+    const replies = await Promise.all(
+      buyers.map((b, i) =>
+        post(
+          'v1/payment/purchase-product',
+          [
+            ['card_token', cards[i].tokenId],
+            ['cart_id', b.cartId],
+            ['type', 'card'],
+            ['save_card', 'no'],
+          ],
+          b.token,
+        ),
+      ),
+    );
+    assert.deepEqual(
+      replies.map((r) => r.status),
+      Array(10).fill(200),
+    );
+    const paid = buyers.filter((_, i) => replies[i].body.status === true);
+    assert.equal(paid.length, 1, 'exactly one buyer got the item');
+    assert.equal(stock(last), 0);
+    const orders = t.server.db
+      .prepare('SELECT buyer_id, qty FROM orders WHERE product_id = ?')
+      .all(last) as { buyer_id: number; qty: number }[];
+    assert.deepEqual(orders, [{ buyer_id: paid[0].id, qty: 1 }]);
+    // A refused payment charges nothing: only the winner's token is spent.
+    const ids = buyers.map((b) => b.id);
+    const spent = one<{ n: number }>(
+      `SELECT COUNT(*) AS n FROM spent_card_tokens WHERE user_id IN (${ids.map(() => '?').join(',')})`,
+      ...ids,
+    ).n;
+    assert.equal(spent, 1);
+  });
+
   test('cash on delivery, and a saved card by its id', async () => {
     const p = newProduct(300, 5);
     const buyer = await signIn(t.url, BUYER.email, BUYER.password);

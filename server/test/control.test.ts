@@ -86,6 +86,23 @@ describe('fault switch', () => {
     assert.equal(bad.body.status, false);
   });
 
+  test('a scoped fault hits only the requests of its scope; clearing a scope spares the others', async () => {
+    const as = (scope: string) =>
+      call(t.url, `${PATH}?`, { headers: { 'zarn-test-scope': scope } });
+    await control(t.url, 'fault', { path: PATH, mode: 'code_401', sticky: true, scope: 'a' });
+    await control(t.url, 'fault', { path: PATH, mode: 'null', sticky: true, scope: 'b' });
+    assert.equal((await as('a')).body.code, 401);
+    assert.equal((await as('b')).body, null);
+    assert.equal((await as('c')).body.status, true);
+    await normal();
+
+    await control(t.url, 'fault/clear', { scope: 'a' });
+    assert.equal((await as('a')).body.status, true);
+    assert.equal((await as('b')).body, null);
+    await control(t.url, 'fault/clear', {});
+    assert.equal((await as('b')).body.status, true);
+  });
+
   test('the recorder keeps method, path, query, fields and file parts', async () => {
     const token = await signIn(t.url, BUYER.email, BUYER.password);
     await control(t.url, 'requests/clear');

@@ -394,6 +394,24 @@ describe('bindings', () => {
       'a dropped event stores nothing; a lost ack still stored its message',
     );
   });
+
+  test('an ack fault for one member leaves the other member’s events alone', async () => {
+    const { buyer, seller, cid } = await pair();
+    const b = await socket({ token: buyer.token });
+    const s = await socket({ token: seller.token });
+    await control(t.url, 'socket/ack-fault', {
+      event: 'sendMessage',
+      mode: 'refuse',
+      message: 'busy',
+      user_id: buyer.id,
+    });
+    assert.equal((await ask(s, 'sendMessage', text(seller, buyer, cid, 'fine'))).status, true);
+    assert.deepEqual(await ask(b, 'sendMessage', text(buyer, seller, cid, 'no')), {
+      status: false,
+      message: 'busy',
+    });
+    assert.equal((await ask(b, 'sendMessage', text(buyer, seller, cid, 'yes'))).status, true);
+  });
 });
 
 describe('notifications', () => {

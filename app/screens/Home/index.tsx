@@ -104,6 +104,7 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
         }
       })
       .catch(() => {
+        setLoading(false);
         showAlert('Error', 'something went wrong');
       });
   }, []);

@@ -366,6 +366,8 @@ export const chatRoutes: RouteDef[] = [
   { path: endpoints.sendMsg, methods: ['POST'], access: 'member', handler: uploadChat },
 ];
 
+const ackFaultKey = (event: string, userId?: number) => `${event}\n${userId ?? ''}`;
+
 /** The chat server: the client events above, and the server events sent to members. */
 export class ChatServer implements ChatHub {
   private io?: Server;
@@ -380,7 +382,7 @@ export class ChatServer implements ChatHub {
       this.bindHandshake(socket);
       for (const { event, handler } of chatEvents) {
         socket.on(event, (payload: unknown, ack?: unknown) => {
-          this.answer(event, ack, () =>
+          this.answer(event, ack, socket.data.userId, () =>
             handler({ app: this.app, chat: this, socket, payload: record(payload) }),
           );
         });
@@ -389,9 +391,9 @@ export class ChatServer implements ChatHub {
   }
 
   /** Runs an event and acknowledges it, unless the test control set a fault on its answers. */
-  private answer(event: string, ack: unknown, run: () => unknown): void {
+  private answer(event: string, ack: unknown, userId: unknown, run: () => unknown): void {
     const reply = typeof ack === 'function' ? (ack as Ack) : () => undefined;
-    const fault = this.takeAckFault(event);
+    const fault = this.takeAckFault(event, userId);
     if (fault?.mode === 'drop') return;
     if (fault?.mode === 'refuse') {
       reply(refuse(fault.message));
@@ -403,19 +405,29 @@ export class ChatServer implements ChatHub {
     else reply(answer);
   }
 
-  setAckFault(event: string, mode: AckFaultMode, times = 1, delayMs = 3000, message = 'Refused.') {
-    this.ackFaults.set(event, { mode, remaining: times, delayMs, message });
+  /** With `userId`, only that member's sockets meet the fault (tests side by side). */
+  setAckFault(
+    event: string,
+    mode: AckFaultMode,
+    times = 1,
+    delayMs = 3000,
+    message = 'Refused.',
+    userId?: number,
+  ) {
+    this.ackFaults.set(ackFaultKey(event, userId), { mode, remaining: times, delayMs, message });
   }
 
   clearAckFaults(): void {
     this.ackFaults.clear();
   }
 
-  private takeAckFault(event: string): AckFault | undefined {
-    const fault = this.ackFaults.get(event);
+  private takeAckFault(event: string, userId: unknown): AckFault | undefined {
+    let key = ackFaultKey(event, typeof userId === 'number' ? userId : undefined);
+    if (!this.ackFaults.has(key)) key = ackFaultKey(event);
+    const fault = this.ackFaults.get(key);
     if (!fault) return undefined;
     fault.remaining -= 1;
-    if (fault.remaining <= 0) this.ackFaults.delete(event);
+    if (fault.remaining <= 0) this.ackFaults.delete(key);
     return fault;
   }
 
