@@ -1,34 +1,12 @@
 import { parseDocument } from 'htmlparser2';
+import { TEXT_TAGS } from '../../config/richText';
 
 // The editors show and report only text markup: paragraphs, line breaks, emphasis, lists,
 // headings and links to web pages. Scripts, styles, handlers and media never get in or out.
 
 type Node = ReturnType<typeof parseDocument>['children'][number];
 
-const KEPT = new Set([
-  'p',
-  'br',
-  'div',
-  'span',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'strike',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'a',
-]);
+const KEPT = new Set<string>(TEXT_TAGS);
 
 /** Dropped with everything inside them. */
 const DROPPED = new Set([

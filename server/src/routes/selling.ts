@@ -16,8 +16,10 @@ import {
   type ProductValues,
   type SellerProductRow,
 } from '../db/selling';
+import { centsOf } from '../records';
 import { sniffPicture, type Uploads } from '../files';
 import { endpoints } from '../../../app/config/endpoints';
+import { TEXT_TAGS } from '../../../app/config/richText';
 import type { Db } from '../db';
 import { fail, ok, pageParam } from '../http';
 import type { Params } from '../params';
@@ -30,45 +32,15 @@ import type { Envelope, MemberCtx, RouteDef } from '../types';
 export const MAX_PRODUCT_PICTURES = 8;
 const NOT_FOUND = 'This product was not found among your products.';
 
-const AMOUNT = /^\d{1,9}(\.\d{1,2})?$/;
-
-/** "19.9" → 1990, from the text itself (no floating point); undefined when it is no amount. */
+/** "19.9" → 1990, from the trimmed text itself (no floating point); undefined when it is no amount. */
 export function amountCents(text: string | undefined): number | undefined {
-  const trimmed = text?.trim();
-  if (!trimmed || !AMOUNT.test(trimmed)) return undefined;
-  const [whole, fraction = ''] = trimmed.split('.');
-  return Number(whole) * 100 + Number(fraction.padEnd(2, '0'));
+  return centsOf(text?.trim());
 }
-
-const TEXT_TAGS = [
-  'p',
-  'br',
-  'div',
-  'span',
-  'b',
-  'strong',
-  'i',
-  'em',
-  'u',
-  's',
-  'strike',
-  'ul',
-  'ol',
-  'li',
-  'h1',
-  'h2',
-  'h3',
-  'h4',
-  'h5',
-  'h6',
-  'blockquote',
-  'a',
-];
 
 /** The description with text markup only: no script, style, handler, media or odd link. */
 export function cleanDescription(html: string): string {
   return sanitizeHtml(html, {
-    allowedTags: TEXT_TAGS,
+    allowedTags: [...TEXT_TAGS],
     allowedAttributes: { a: ['href'] },
     allowedSchemes: ['http', 'https'],
     allowedSchemesAppliedToAttributes: ['href'],
