@@ -100,6 +100,11 @@ function line(x0, y0, x1, y1) {
   };
 }
 
+/** Draws the group's path from its start to its end over the given key frames of the end. */
+function drawOn(endFrames, mode) {
+  return { ty: 'tm', s: still(0), e: moving(endFrames), o: still(0), m: mode, nm: 'Draw' };
+}
+
 /** A shape layer shown from frame 0 to `last`. */
 function shapeLayer(ind, name, ks, shapes, last) {
   return { ddd: 0, ind, ty: 4, nm: name, sr: 1, ks, ao: 0, shapes, ip: 0, op: last, st: 0, bm: 0 };
@@ -118,5 +123,6 @@ module.exports = {
   ellipse,
   group,
   line,
+  drawOn,
   shapeLayer,
 };

@@ -22,6 +22,7 @@ const {
   ellipse,
   group,
   line,
+  drawOn,
   shapeLayer: layerOf,
 } = require('./lottie-shapes');
 
@@ -69,21 +70,17 @@ function searching(offset) {
 const slash = shapeLayer(1, 'slash', transform({ anchor: [CX, 520] }), [
   group('slash', [
     line(250, 370, 550, 670),
-    {
-      ty: 'tm',
-      s: still(0),
-      e: moving([
+    drawOn(
+      [
         [0, [0]],
         [18, [0]],
         [38, [100]],
         [100, [100]],
         [116, [0]],
         [LAST, [0]],
-      ]),
-      o: still(0),
-      m: 1,
-      nm: 'Draw',
-    },
+      ],
+      1,
+    ),
     stroke('#FF5B30', 34),
   ]),
 ]);

@@ -14,6 +14,7 @@ const {
   ellipse,
   group,
   line,
+  drawOn,
   shapeLayer: layerOf,
 } = require('./lottie-shapes');
 
@@ -44,21 +45,17 @@ const tick = shapeLayer(1, 'tick', transform({ anchor: [CX, 250] }), [
   group('tick', [
     line(255, 250, 290, 285),
     line(290, 285, 360, 210),
-    {
-      ty: 'tm',
-      s: still(0),
-      e: moving([
+    drawOn(
+      [
         [0, [0]],
         [10, [0]],
         [35, [100]],
         [75, [100]],
         [85, [0]],
         [LAST, [0]],
-      ]),
-      o: still(0),
-      m: 2,
-      nm: 'Draw',
-    },
+      ],
+      2,
+    ),
     stroke('#FFFFFF', 22),
   ]),
 ]);
