@@ -10,6 +10,23 @@ const platformImport = {
   message: 'Ask app/platform/device (or a platform facility) instead.',
 };
 
+// The phones' animation, gesture and keyboard engines weigh more on the web than the first
+// screen itself: app code reaches them through app/platform/motion, gestures and keyboard.
+const phoneEngines = [
+  'react-native-reanimated',
+  'react-native-gesture-handler',
+  'react-native-keyboard-controller',
+].map((name) => ({
+  name,
+  message: 'Use app/platform/motion, app/platform/gestures or app/platform/keyboard instead.',
+}));
+
+// The icon package's index brings every set with its whole glyph table; import the one set.
+const iconIndex = {
+  name: '@expo/vector-icons',
+  message: "Import the one icon set instead: '@expo/vector-icons/<Set>'.",
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -78,7 +95,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [platformImport],
+          paths: [platformImport, iconIndex, ...phoneEngines],
         },
       ],
     },
@@ -90,7 +107,7 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          paths: [platformImport],
+          paths: [platformImport, iconIndex, ...phoneEngines],
           patterns: [
             {
               group: ['**/services/api/client', '**/config/endpoints'],
@@ -105,6 +122,12 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  {
+    // Tests may drive the phones' engines directly (the gesture library's test helpers).
+    files: ['app/**/*.test.{ts,tsx}', 'app/test/**'],
+    ignores: ['app/platform/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [platformImport, iconIndex] }] },
   },
   {
     // Metro and Jest resolve assets and lazily loaded modules through require().

@@ -1,7 +1,5 @@
 import { Component } from 'react';
 import { LogBox, StatusBar, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { KeyboardProvider } from 'react-native-keyboard-controller';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
@@ -14,6 +12,8 @@ import { initTranslate } from './lang';
 import { AppNavigator } from './navigation';
 import { AlertHost } from './platform/alert';
 import { loadFonts } from './platform/fonts';
+import { GestureRoot } from './platform/gestures';
+import { KeyboardRoot } from './platform/keyboard';
 import { PushNotificationHost } from './platform/push';
 import { startSession } from './services/session';
 import { persistor, store } from './store';
@@ -59,9 +59,9 @@ export default class App extends Component<object, State> {
   render() {
     const ready = !this.state.loading && this.state.fontsReady;
     return (
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot style={styles.fill}>
         <SafeAreaProvider>
-          <KeyboardProvider>
+          <KeyboardRoot>
             <StatusBar backgroundColor={BaseColor.primary} barStyle="light-content" />
             <Provider store={store}>
               <PersistGate
@@ -81,9 +81,9 @@ export default class App extends Component<object, State> {
             </Provider>
             <PushNotificationHost />
             <AlertHost />
-          </KeyboardProvider>
+          </KeyboardRoot>
         </SafeAreaProvider>
-      </GestureHandlerRootView>
+      </GestureRoot>
     );
   }
 }

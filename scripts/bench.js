@@ -447,7 +447,14 @@ async function lighthouseRun(remote, url, slices) {
     });
     await flow.navigate(url);
     const result = await flow.createFlowResult();
-    return lighthouseFigures(result.steps[0].lhr);
+    const { lhr } = result.steps[0];
+    // LIGHTHOUSE_DUMP=<dir> keeps each report, to see which tasks and files the figures come from.
+    if (process.env.LIGHTHOUSE_DUMP) {
+      fs.mkdirSync(process.env.LIGHTHOUSE_DUMP, { recursive: true });
+      const name = `${new URL(url).pathname.replace(/\W+/g, '_') || 'root'}-${Date.now()}.json`;
+      fs.writeFileSync(path.join(process.env.LIGHTHOUSE_DUMP, name), JSON.stringify(lhr));
+    }
+    return lighthouseFigures(lhr);
   } finally {
     await context.close().catch(() => undefined);
   }

@@ -1,5 +1,8 @@
 import { Montserrat_400Regular, Montserrat_700Bold } from '@expo-google-fonts/montserrat';
-import { AntDesign, Entypo, Feather, FontAwesome } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import Feather from '@expo/vector-icons/Feather';
+import FontAwesome from '@expo/vector-icons/FontAwesome';
 import { iconFonts } from './CustomIcon';
 
 // Text families the typography names. Montserrat (SIL Open Font License) is registered under the

@@ -1,8 +1,8 @@
-import { AntDesign, Entypo } from '@expo/vector-icons';
-import { useDrawerProgress, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useEffect } from 'react';
 import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
-import Animated, { Extrapolation, interpolate, useAnimatedStyle } from 'react-native-reanimated';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BaseColor } from '../config/color';
 import { CustomIcon } from '../config/CustomIcon';
@@ -19,8 +19,13 @@ import { socketActions } from '../store/socket';
 import { guestDrawerItems, memberDrawerItems, type DrawerItem } from './drawerItems';
 import { clearSignIn, performLogout } from '../services/signIn';
 import { currentItemProps } from '../platform/a11y';
+import { MotionView, useDrawerFade } from '../platform/motion';
 
 const defaultPicture = require('../assets/images/user.png');
+
+// The panel stays nearly unseen for the first half of the opening, then comes in fully.
+const FADE_STOPS = [0, 0.5, 1];
+const FADE_OPACITIES = [0, 0.1, 1];
 
 // The chat badge's sum, kept here under its old name for the drawer's callers.
 export { unreadTotal };
@@ -40,10 +45,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   const rows = isGuest ? guestDrawerItems : memberDrawerItems;
   const litId = screen ? screen.id : undefined;
 
-  const progress = useDrawerProgress();
-  const fade = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.value, [0, 0.5, 1], [0, 0.1, 1], Extrapolation.CLAMP),
-  }));
+  const fade = useDrawerFade(FADE_STOPS, FADE_OPACITIES);
 
   // Runs with the store as it is at that moment, not as it was at the last drawing.
   const refreshBadges = useCallback(() => {
@@ -105,7 +107,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
       : defaultPicture;
 
   return (
-    <Animated.View style={[styles.panel, fade]} testID="drawer-panel">
+    <MotionView style={[styles.panel, fade]} testID="drawer-panel">
       <View style={styles.header}>
         <Image source={picture} style={styles.picture} testID="drawer-picture" />
         <Text style={[Typography.drawerUsername, styles.name]} numberOfLines={2}>
@@ -157,7 +159,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
         </Pressable>
         <Text style={[Typography.timeText, styles.footer]}>Version 3.0</Text>
       </ScrollView>
-    </Animated.View>
+    </MotionView>
   );
 }
 

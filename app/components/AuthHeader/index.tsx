@@ -1,10 +1,9 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
-import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
 import { AppManifest } from '../../AppManifest';
+import { FADE_IN, MotionText, MotionView, useSlideIn } from '../../platform/motion';
 
 export const logo = require('../../assets/images/zarn.png');
 
@@ -22,7 +21,7 @@ function Letter({
   gap: boolean;
 }) {
   const slide = useSlideIn({ x: from, duration });
-  return <Animated.Text style={[styles.letter, gap && styles.gap, slide]}>{letter}</Animated.Text>;
+  return <MotionText style={[styles.letter, gap && styles.gap, slide]}>{letter}</MotionText>;
 }
 
 interface Props {
@@ -43,7 +42,7 @@ export function AuthHeader({ word, gapBefore, letterFrom, mirrored = false, onSk
   const block = useSlideIn({ y: -300, opacity: FADE_IN, duration: 1000 });
   const logoIn = useSlideIn({ x: 300, opacity: FADE_IN, duration: 1000 });
   return (
-    <Animated.View
+    <MotionView
       style={[
         styles.block,
         mirrored ? styles.roundRight : styles.roundLeft,
@@ -56,14 +55,14 @@ export function AuthHeader({ word, gapBefore, letterFrom, mirrored = false, onSk
           <Text style={[Typography.caption3, styles.white]}>Skip</Text>
         </Pressable>
       </View>
-      <Animated.View style={[styles.logoBox, logoIn]}>
+      <MotionView style={[styles.logoBox, logoIn]}>
         <Image
           source={logo}
           style={styles.logo}
           resizeMode="contain"
           accessibilityLabel={AppManifest.displayName}
         />
-      </Animated.View>
+      </MotionView>
       <View
         style={[styles.word, mirrored ? styles.wordLeft : styles.wordRight]}
         accessibilityLabel={word}
@@ -78,7 +77,7 @@ export function AuthHeader({ word, gapBefore, letterFrom, mirrored = false, onSk
           />
         ))}
       </View>
-    </Animated.View>
+    </MotionView>
   );
 }
 

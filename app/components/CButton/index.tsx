@@ -9,16 +9,11 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
 
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
 import { FontFamily } from '../../config/typography';
+import { MotionView, useShape } from '../../platform/motion';
 import { useThemeColors } from '../../hooks/useThemeColors';
 
 export interface CButtonProps {
@@ -42,13 +37,8 @@ export interface CButtonProps {
 
 const NARROW = { width: 16, radius: 18 };
 const FULL = { width: 100, radius: 25 };
-const TRANSITION = { duration: 1000 };
+const TRANSITION_MS = 1000;
 const PRESS_SLOP = { top: 20, bottom: 20, left: 200, right: 200 };
-
-function moveTo(width: SharedValue<number>, radius: SharedValue<number>, target: typeof FULL) {
-  width.set(withTiming(target.width, TRANSITION));
-  radius.set(withTiming(target.radius, TRANSITION));
-}
 
 export function CButton({
   title = 'Title',
@@ -70,25 +60,19 @@ export function CButton({
 }: CButtonProps) {
   const colors = useThemeColors();
 
-  // The animation target: width in % of the parent and corner radius. Frames run on the UI
-  // thread; the script thread only writes a new target.
-  const width = useSharedValue(FULL.width);
-  const radius = useSharedValue(FULL.radius);
-  const shape = useAnimatedStyle(() => ({
-    width: `${width.value}%`,
-    borderRadius: radius.value,
-  }));
+  // The animation target: width in % of the parent and corner radius.
+  const [shape, moveTo] = useShape(FULL, TRANSITION_MS);
 
   // Each trigger acts when it turns truthy, not while it stays so (also at the first draw).
   useEffect(() => {
-    if (playAnimation) moveTo(width, radius, NARROW);
-  }, [playAnimation, width, radius]);
+    if (playAnimation) moveTo(NARROW);
+  }, [playAnimation, moveTo]);
   useEffect(() => {
-    if (backAnim) moveTo(width, radius, FULL);
-  }, [backAnim, width, radius]);
+    if (backAnim) moveTo(FULL);
+  }, [backAnim, moveTo]);
 
   const onLabelPress = () => {
-    if (playAnimation === true) moveTo(width, radius, NARROW);
+    if (playAnimation === true) moveTo(NARROW);
     if (disable !== true) onPress?.();
   };
 
@@ -140,9 +124,9 @@ export function CButton({
 
   if (anim) {
     return (
-      <Animated.View style={[styles.shell, { backgroundColor: colors.primary }, shape, style]}>
+      <MotionView style={[styles.shell, { backgroundColor: colors.primary }, shape, style]}>
         {content}
-      </Animated.View>
+      </MotionView>
     );
   }
   return <View style={[styles.shell, { borderRadius: loader ? 18 : 25 }, style]}>{content}</View>;

@@ -1,4 +1,5 @@
-import { AntDesign, Feather } from '@expo/vector-icons';
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef, useState, type Ref } from 'react';
 

@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, Vibration, View } from 'react-native';
-import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { BaseColor } from '../../config/color';
+import { SwipeAway } from '../../platform/gestures';
 import type { BannerBodyProps } from '../InAppNotificationProvider';
 
 const logo = require('../../assets/images/logoprimary.png');
@@ -30,26 +30,13 @@ export function CInAppBanner({
     before.current = { isOpen, vibrate };
   }, [isOpen, vibrate]);
 
-  const swipe = useMemo(
-    () =>
-      Gesture.Pan()
-        .runOnJS(true)
-        .activeOffsetX([-15, 15])
-        .failOffsetY([-15, 15])
-        .onEnd((event) => {
-          if (
-            Math.abs(event.translationX) > SWIPE_DISTANCE ||
-            Math.abs(event.velocityX) > SWIPE_VELOCITY
-          ) {
-            onClose();
-          }
-        })
-        .withTestId('banner-swipe'),
-    [onClose],
-  );
-
   return (
-    <GestureDetector gesture={swipe}>
+    <SwipeAway
+      onSwipe={onClose}
+      distance={SWIPE_DISTANCE}
+      velocity={SWIPE_VELOCITY}
+      testID="banner-swipe"
+    >
       <View style={styles.area}>
         <Pressable
           role="button"
@@ -74,7 +61,7 @@ export function CInAppBanner({
           </View>
         </Pressable>
       </View>
-    </GestureDetector>
+    </SwipeAway>
   );
 }
 

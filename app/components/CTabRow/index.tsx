@@ -1,8 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
+import { MotionView, useSpringX } from '../../platform/motion';
 
 export interface TabEntry {
   id: number | string;
@@ -35,12 +35,8 @@ export function CTabRow<T extends TabEntry>({
     0,
     tabs.findIndex((tab) => tab.id === selected),
   );
-  const offset = useSharedValue(0);
   const tabWidth = tabs.length > 0 ? width / tabs.length : 0;
-  useEffect(() => {
-    offset.set(withSpring(index * tabWidth));
-  }, [offset, index, tabWidth]);
-  const bar = useAnimatedStyle(() => ({ transform: [{ translateX: offset.get() }] }));
+  const bar = useSpringX(index * tabWidth);
 
   return (
     <View
@@ -68,7 +64,7 @@ export function CTabRow<T extends TabEntry>({
         );
       })}
       {variant === 'slider' && tabWidth > 0 ? (
-        <Animated.View
+        <MotionView
           testID="tab-slider"
           pointerEvents="none"
           style={[styles.slider, { width: tabWidth }, bar]}

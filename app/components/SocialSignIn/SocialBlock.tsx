@@ -1,19 +1,18 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import { socialSignIn } from '../../platform/socialSignIn';
-import { FADE_IN, useSlideIn, type SlideIn } from '../../hooks/useSlideIn';
 import { CAppleLogin } from './CAppleLogin';
 import { CFacebookLogin } from './CFacebookLogin';
 import { CGoogleLogin } from './CGoogleLogin';
+import { FADE_IN, MotionView, useSlideIn, type SlideIn } from '../../platform/motion';
 
 const STILL: SlideIn = { duration: 0 };
 
 function Slide({ slide, children }: { slide: SlideIn; children: ReactNode }) {
   const style = useSlideIn(slide);
-  return <Animated.View style={style}>{children}</Animated.View>;
+  return <MotionView style={style}>{children}</MotionView>;
 }
 
 interface Props {

@@ -1,7 +1,6 @@
-import { Ionicons } from '@expo/vector-icons';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { useEffect, useState } from 'react';
 import { BackHandler, Image, StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { CButton } from '../../components/CButton';
 import { CHeader } from '../../components/CHeader';
 import { CTextInput } from '../../components/CTextInput';
@@ -15,9 +14,9 @@ import { resetRules, type ResetField } from '../../services/accountRules';
 import { forgotPassword } from '../../services/api/account';
 import { useSubmit } from '../../hooks/useSubmit';
 import { headerStyles, logo } from '../../components/AuthHeader';
-import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { AppManifest } from '../../AppManifest';
+import { FADE_IN, MotionView, useSlideIn } from '../../platform/motion';
 
 const FIELDS: readonly ResetField[] = ['email'];
 
@@ -54,20 +53,20 @@ export default function ForgotPassword({ navigation }: GuestProps<'ForgotPasswor
   return (
     <View style={styles.screen} testID="screen-ForgotPassword">
       <KeyboardRoom contentStyle={styles.page}>
-        <Animated.View style={[headerStyles.block, headerStyles.roundLeft, styles.block, blockIn]}>
+        <MotionView style={[headerStyles.block, headerStyles.roundLeft, styles.block, blockIn]}>
           <CHeader backBtn onLeftPress={() => navigation.goBack()} />
-          <Animated.View style={[headerStyles.logoBox, logoIn]}>
+          <MotionView style={[headerStyles.logoBox, logoIn]}>
             <Image
               source={logo}
               style={headerStyles.logo}
               resizeMode="contain"
               accessibilityLabel={AppManifest.displayName}
             />
-          </Animated.View>
+          </MotionView>
           <Text style={[Typography.title3, styles.title]} role="heading">
             {translate('forgotScreen')}
           </Text>
-        </Animated.View>
+        </MotionView>
         <View style={styles.body}>
           <View style={styles.keyCircle}>
             <Ionicons name="key-outline" size={55} color={BaseColor.primary} />

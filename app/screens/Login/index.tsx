@@ -1,7 +1,6 @@
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useDispatch, useStore } from 'react-redux';
 import { CButton } from '../../components/CButton';
 import { CTextInput } from '../../components/CTextInput';
@@ -19,11 +18,11 @@ import { useSubmit } from '../../hooks/useSubmit';
 import { accessTokenOf, addToken, enterAsGuest, storeSignIn } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
 import { AuthHeader } from '../../components/AuthHeader';
-import { FADE_IN, useSlideIn } from '../../hooks/useSlideIn';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { SocialBlock } from '../../components/SocialSignIn/SocialBlock';
 import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { AuthFooter } from '../../components/AuthFooter';
+import { FADE_IN, MotionView, useSlideIn } from '../../platform/motion';
 
 const FIELDS: readonly LoginField[] = ['email', 'password'];
 
@@ -95,7 +94,7 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
           onSkip={() => dispatch(enterAsGuest())}
         />
         <View style={styles.form}>
-          <Animated.View style={fieldsIn}>
+          <MotionView style={fieldsIn}>
             <CTextInput
               placeholder={translate('loginUser')}
               placeholderTextColor={BaseColor.lightGray}
@@ -121,8 +120,8 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
               showError={errors.password.showError}
               errorMsg={errors.password.errorMsg}
             />
-          </Animated.View>
-          <Animated.View style={[styles.forgotRow, forgotIn]}>
+          </MotionView>
+          <MotionView style={[styles.forgotRow, forgotIn]}>
             <Pressable
               role="link"
               accessibilityRole="link"
@@ -130,15 +129,15 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
             >
               <Text style={[Typography.subhead, styles.forgot]}>{translate('loginForgot')}</Text>
             </Pressable>
-          </Animated.View>
-          <Animated.View style={[styles.button, buttonIn]}>
+          </MotionView>
+          <MotionView style={[styles.button, buttonIn]}>
             <CButton
               anim
               title={translate('loginBtn')}
               loader={signIn.busy}
               onPress={() => void validateLogin()}
             />
-          </Animated.View>
+          </MotionView>
           <SocialBlock login intro title="Or Social Login Using :" />
         </View>
       </KeyboardRoom>

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 import { useDispatch, useSelector } from 'react-redux';
 import { CHeader } from '../../components/CHeader';
 import { BaseColor } from '../../config/color';
@@ -10,8 +9,8 @@ import { useDrawerItem } from '../../hooks/useDrawerItem';
 import type { DrawerProps } from '../../navigation/types';
 import { performLogout } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
-import { useSlideIn } from '../../hooks/useSlideIn';
 import { routeParams, settingRows } from './rows';
+import { MotionView, useSlideIn } from '../../platform/motion';
 
 function Card({ title, glyph, onPress }: { title: string; glyph: boolean; onPress: () => void }) {
   return (
@@ -45,12 +44,12 @@ export default function Settings({ navigation }: DrawerProps<'Settings'>) {
     <View style={styles.screen} testID="screen-Settings">
       <CHeader backBtn title="Account Settings" onLeftPress={() => navigation.goBack()} />
       <ScrollView contentContainerStyle={styles.list}>
-        <Animated.View style={slide}>
+        <MotionView style={slide}>
           {settingRows(canChangePassword).map((row) => (
             <Card key={row.id} title={row.title} glyph onPress={() => open(row)} />
           ))}
           <Card title="Log Out" glyph={false} onPress={() => void dispatch(performLogout())} />
-        </Animated.View>
+        </MotionView>
       </ScrollView>
     </View>
   );
