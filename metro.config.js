@@ -13,11 +13,35 @@ config.resolver.blockList = ['server', 'data', 'e2e', 'dist'].map(
 // The browser's fonts are WOFF2 cuts (scripts/icons/build-web-fonts.js, run before each web
 // export): a web bundle that asks for a TTF gets its cut, when there is one.
 if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push('woff2');
+// Each icon set's table of glyph names (and the icomoon record) is swapped the same way for its
+// web cut, which holds only the glyphs that cut keeps.
 const webFonts = path.join(__dirname, 'app', 'assets', 'fonts', 'web');
+const webGlyphTables = path.join(webFonts, 'glyphmaps');
+const iconTables = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build',
+  'vendor',
+  'react-native-vector-icons',
+  'glyphmaps',
+);
+const icomoonRecord = path.join(__dirname, 'app', 'assets', 'icomoon', 'selection.json');
+
+function webGlyphTable(file) {
+  let cut;
+  if (file === icomoonRecord) cut = path.join(webGlyphTables, 'icomoon-selection.json');
+  else if (path.dirname(file) === iconTables) cut = path.join(webGlyphTables, path.basename(file));
+  return cut && fs.existsSync(cut) ? cut : undefined;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (platform !== 'web' || resolved.type !== 'assetFiles') return resolved;
+  if (platform !== 'web') return resolved;
+  if (resolved.type === 'sourceFile') {
+    const cut = webGlyphTable(resolved.filePath);
+    return cut ? { type: 'sourceFile', filePath: cut } : resolved;
+  }
+  if (resolved.type !== 'assetFiles') return resolved;
   const [file] = resolved.filePaths;
   if (!file || !file.endsWith('.ttf')) return resolved;
   const webCut = path.join(webFonts, `${path.basename(file, '.ttf')}.woff2`);

@@ -13,13 +13,13 @@ async function pageScripts(request: APIRequestContext): Promise<Set<string>> {
 }
 
 /**
- * Holds back (or fails) the first request for a screen's code (a file named after the screen's
- * index.tsx that the page does not name); answers the rest as usual.
+ * Hands each request for a screen's code (a file named after the screen's index.tsx that the
+ * page does not name) to `act` with its rank; the rest are answered as usual.
  */
-async function onFirstChunk(
+async function onScreenChunks(
   page: Page,
   request: APIRequestContext,
-  act: (route: Route) => Promise<void>,
+  act: (route: Route, rank: number) => Promise<void>,
 ): Promise<string[]> {
   const own = await pageScripts(request);
   const chunks: string[] = [];
@@ -27,11 +27,17 @@ async function onFirstChunk(
     const path = new URL(route.request().url()).pathname;
     if (own.has(path) || !/\/index-[0-9a-f]+\.js$/.test(path)) return route.continue();
     chunks.push(path);
-    if (chunks.length === 1) return act(route);
-    return route.continue();
+    return act(route, chunks.length);
   });
   return chunks;
 }
+
+/** Holds back (or fails) the first request for a screen's code; answers the rest as usual. */
+const onFirstChunk = (
+  page: Page,
+  request: APIRequestContext,
+  act: (route: Route) => Promise<void>,
+) => onScreenChunks(page, request, (route, rank) => (rank === 1 ? act(route) : route.continue()));
 
 const guest = {
   accessToken: DEFAULT_GUEST_TOKEN,
@@ -72,12 +78,18 @@ test('a screen whose code fails to come shows the offline message; "Try again" b
   page,
   request,
 }) => {
-  await onFirstChunk(page, request, (route) => route.abort('internetdisconnected'));
+  // The screens' code does not come while the connection is down: neither the early fetch of
+  // the first screens nor the fetch the drawing asks for.
+  let down = true;
+  await onScreenChunks(page, request, (route) =>
+    down ? route.abort('internetdisconnected') : route.continue(),
+  );
   await page.goto('/');
   const failed = page.getByTestId('screen-load-failed');
   await expect(failed).toBeVisible();
   await expect(failed.getByText('There is no internet connection')).toBeVisible();
   await expect(failed.getByText('Please check your internet connection')).toBeVisible();
+  down = false;
   await failed.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('screen-Login')).toBeVisible();
   await expect(failed).toHaveCount(0);

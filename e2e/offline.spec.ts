@@ -11,9 +11,12 @@ test.describe('offline cover', () => {
     page,
     context,
   }) => {
+    // The animation player is fetched ahead once the page is idle, for a cover drawn offline.
+    const player = page.waitForResponse((response) => /\/lottie_light-/.test(response.url()));
     await page.goto('/');
     await expect(page.getByTestId('screen-Login')).toBeVisible();
     await expect(page.getByText('Oops!')).toHaveCount(0);
+    await player;
 
     await context.setOffline(true);
     const cover = page.getByTestId('no-internet');

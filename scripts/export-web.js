@@ -1,6 +1,6 @@
 #!/usr/bin/env node
 // The web export: the browser's fonts cut (scripts/icons/build-web-fonts.js), `expo export
-// --platform web` into dist/, then every text file of it compressed
+// --platform web` into dist/ with unused exports shaken out, then every text file of it compressed
 // once, beside the original (name.br with brotli, name.gz with gzip), so the stand-in serves the
 // compressed copy a browser asks for without compressing anything per request.
 const { spawnSync } = require('child_process');
@@ -68,7 +68,15 @@ function exportWeb({ stdio = 'inherit' } = {}) {
     {
       cwd: root,
       stdio,
-      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      env: {
+        ...process.env,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        // Exports nothing imports are dropped from the browser's bundles (Expo's tree shaking,
+        // production exports only): a tenth of the entry and a third of the shared chunk.
+        EXPO_UNSTABLE_TREE_SHAKING: '1',
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      },
     },
   );
   if (result.status !== 0) return false;

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CSpinner } from '../components/CSpinner';
 import { BaseColor } from '../config/color';
@@ -36,7 +36,8 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Laz
       if (loaded || failed) return undefined;
       let live = true;
       preload().then(
-        () => live && setReady(true),
+        // Drawn as a transition, so the browser gets its turns while the screen is built.
+        () => live && startTransition(() => setReady(true)),
         (error: unknown) => {
           console.log(`screen ${name} did not load:`, (error as Error)?.message);
           if (live) setFailed(true);

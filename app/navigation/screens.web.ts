@@ -3,6 +3,7 @@
 // app/screens/<RouteName>/index.tsx, so a new route needs no entry here.
 /// <reference types="expo/types/metro-require" />
 import { drawerRoutes, guestRoutes, type RouteName } from './routes';
+import { parseIncomingLink } from '../services/links';
 import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
 
 // Each match becomes an import() of its own, split out of the first load by the export.
@@ -16,3 +17,14 @@ export const screens = Object.fromEntries(
     lazyScreen(() => screenFiles<Promise<ScreenModule>>(`./${name}/index.tsx`), name),
   ]),
 ) as Record<RouteName, LazyScreen>;
+
+// The first screen's code is asked for while the entry is still starting up, beside it, rather
+// than once the first draw asks for it: the sign-in screen, Home (for a stored sign-in), and
+// the screen a launch link opens. A fetch that fails is asked again when the screen is drawn.
+if (typeof window !== 'undefined') {
+  const first: RouteName[] = ['Login', 'Home'];
+  const link = parseIncomingLink(window.location.href);
+  if (link?.kind === 'product') first.push('ProductDetail');
+  if (link?.kind === 'seller') first.push('SellerProfile');
+  for (const name of first) screens[name].preload().catch(() => undefined);
+}

@@ -7,7 +7,9 @@
 //   literals in a source file that imports the set (sets of several fonts, such as
 //   FontAwesome5, are not cut: the web gets their TTFs);
 // - "icomoon" keeps every glyph of its record (it is built from the app's own glyph table);
-// - the text font keeps the latin ranges.
+// - the text font keeps the latin ranges;
+// - beside the fonts, in glyphmaps/, each cut set's table of glyph names keeps only the names
+//   its font keeps, and the icomoon record only its names and code points (not its outlines).
 //
 //   node scripts/icons/build-web-fonts.js
 const fs = require('fs');
@@ -16,6 +18,10 @@ const path = require('path');
 const root = path.join(__dirname, '..', '..');
 const appDir = path.join(root, 'app');
 const outDir = path.join(appDir, 'assets', 'fonts', 'web');
+const glyphTablesDir = path.join(outDir, 'glyphmaps');
+const SELECTION = path.join(appDir, 'assets', 'icomoon', 'selection.json');
+/** The web's copy of the icomoon record, in glyphmaps/. */
+const SELECTION_CUT = 'icomoon-selection.json';
 const iconsDir = path.join(
   path.dirname(require.resolve('@expo/vector-icons/package.json')),
   'build',
@@ -125,10 +131,41 @@ function glyphUsage(dir = appDir) {
 }
 
 function icomoonCodes() {
-  const selection = JSON.parse(
-    fs.readFileSync(path.join(appDir, 'assets', 'icomoon', 'selection.json'), 'utf8'),
-  );
+  const selection = JSON.parse(fs.readFileSync(SELECTION, 'utf8'));
   return selection.icons.map((icon) => icon.properties.code);
+}
+
+/**
+ * The web's glyph tables, { file name: table }: each cut set's names the code uses with their
+ * code points, and the icomoon record with what the icon component reads of it.
+ */
+function webGlyphTables(dir = appDir) {
+  const { used } = glyphUsage(dir);
+  const tables = {};
+  for (const [set, names] of Object.entries(used)) {
+    const map = glyphMap(set);
+    tables[ICON_SETS[set].glyphs] = Object.fromEntries(
+      [...names].sort().map((name) => [name, map[name]]),
+    );
+  }
+  const selection = JSON.parse(fs.readFileSync(SELECTION, 'utf8'));
+  tables[SELECTION_CUT] = {
+    IcoMoonType: selection.IcoMoonType,
+    icons: selection.icons.map(({ properties }) => ({
+      properties: { name: properties.name, code: properties.code },
+    })),
+    preferences: {
+      fontPref: { metadata: { fontFamily: selection.preferences.fontPref.metadata.fontFamily } },
+    },
+  };
+  return tables;
+}
+
+/** Writes a file unless it already holds the body, so the bundler's cache and hashes stay. */
+function writeIfChanged(target, body) {
+  if (!fs.existsSync(target) || !fs.readFileSync(target).equals(body)) {
+    fs.writeFileSync(target, body);
+  }
 }
 
 /** A WOFF2 cut of the font file holding only the given code points. */
@@ -173,17 +210,30 @@ async function buildWebFonts() {
   const sizes = {};
   for (const [name, source, codes] of jobs) {
     const body = await cut(source, codes);
-    const target = path.join(outDir, name);
-    // Left alone when unchanged, so the bundler's cache and the file's hash stay as they were.
-    if (!fs.existsSync(target) || !fs.readFileSync(target).equals(body)) {
-      fs.writeFileSync(target, body);
-    }
+    writeIfChanged(path.join(outDir, name), body);
     sizes[name] = body.length;
+  }
+  fs.mkdirSync(glyphTablesDir, { recursive: true });
+  for (const [name, table] of Object.entries(webGlyphTables())) {
+    writeIfChanged(path.join(glyphTablesDir, name), Buffer.from(JSON.stringify(table)));
   }
   return sizes;
 }
 
-module.exports = { ICON_SETS, cutName, glyphUsage, glyphMap, webFontJobs, cut, buildWebFonts };
+module.exports = {
+  ICON_SETS,
+  SELECTION,
+  SELECTION_CUT,
+  cutName,
+  glyphUsage,
+  glyphMap,
+  iconsDir,
+  glyphTablesDir,
+  webGlyphTables,
+  webFontJobs,
+  cut,
+  buildWebFonts,
+};
 
 if (require.main === module) {
   buildWebFonts().then(

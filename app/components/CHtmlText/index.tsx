@@ -1,4 +1,3 @@
-import { parseDocument } from 'htmlparser2';
 import { Fragment, useMemo, type ReactNode } from 'react';
 import {
   Linking,
@@ -12,6 +11,7 @@ import {
 
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
+import { parseHtml } from '../../platform/html';
 
 // Seller-written HTML, drawn with our own Text and View only: no web view, no script, no style
 // attribute, nothing fetched. Tags outside the lists below show their text; those whose content
@@ -253,8 +253,7 @@ export interface CHtmlTextProps {
 export function CHtmlText({ html, style, textStyle, testID }: CHtmlTextProps) {
   const content = useMemo(() => {
     if (typeof html !== 'string' || html === '') return [];
-    const document = parseDocument(html) as unknown as DomNode;
-    return renderFlow(document.children ?? [], 'h', { pre: false, textStyle });
+    return renderFlow(parseHtml(html), 'h', { pre: false, textStyle });
   }, [html, textStyle]);
   return (
     <View style={style} testID={testID}>

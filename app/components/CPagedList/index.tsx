@@ -16,6 +16,8 @@ import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import type { PagedListState } from '../../hooks/usePagedList';
 
+const FIRST_ITEMS = 12;
+
 type Rec = Record<string, unknown>;
 
 export interface CPagedListProps<Row extends Rec> extends Omit<
@@ -87,7 +89,8 @@ export function CPagedList<Row extends Rec>({
     <FlatList<Row>
       key="rows"
       keyExtractor={keyOf}
-      initialNumToRender={12}
+      // The list counts rows; the first draw holds about a dozen items, whatever the columns.
+      initialNumToRender={Math.ceil(FIRST_ITEMS / Math.max(1, flatList.numColumns ?? 1))}
       maxToRenderPerBatch={6}
       windowSize={5}
       onEndReachedThreshold={threshold}

@@ -3,9 +3,11 @@ import os from 'os';
 import path from 'path';
 
 // The browser's fonts are cut to what the code names: a glyph named in code but cut out of its
-// WOFF2 would draw as an empty box.
+// WOFF2 would draw as an empty box, and one missing from its set's web table as a "?".
 const build = require('../../../scripts/icons/build-web-fonts.js') as {
-  ICON_SETS: Record<string, { font: string }>;
+  ICON_SETS: Record<string, { font: string; glyphs: string }>;
+  SELECTION_CUT: string;
+  webGlyphTables(): Record<string, Record<string, unknown>>;
   cutName(fontFile: string): string;
   glyphUsage(dir?: string): { used: Record<string, Set<string>>; unknownSets: string[] };
   glyphMap(set: string): Record<string, number>;
@@ -40,15 +42,20 @@ const named = Object.entries(used).flatMap(([set, names]) =>
   [...names].sort().map((name) => [set, name] as const),
 );
 
-test.each(named)('%s "%s" is in its web font', (set, name) => {
+const tables = build.webGlyphTables();
+
+test.each(named)('%s "%s" is in its web font and its web glyph table', (set, name) => {
   const code = build.glyphMap(set)[name];
   expect(cuts[build.cutName(build.ICON_SETS[set].font)].has(code)).toBe(true);
+  expect(tables[build.ICON_SETS[set].glyphs][name]).toBe(code);
 });
 
 test('the app icons and the latin letters of the text font are kept; the rest is cut', () => {
   const selection = require('../../assets/icomoon/selection.json') as {
     icons: { properties: { code: number } }[];
   };
+  const webRecord = tables[build.SELECTION_CUT] as typeof selection;
+  expect(webRecord.icons).toHaveLength(selection.icons.length);
   for (const { properties } of selection.icons)
     expect(cuts['icomoon.woff2'].has(properties.code)).toBe(true);
   for (const font of ['Montserrat_400Regular.woff2', 'Montserrat_700Bold.woff2']) {
@@ -58,6 +65,7 @@ test('the app icons and the latin letters of the text font are kept; the rest is
   const antdesign = build.glyphMap('AntDesign');
   const unused = Object.keys(antdesign).find((name) => !used.AntDesign?.has(name))!;
   expect(cuts['AntDesign.woff2'].has(antdesign[unused])).toBe(false);
+  expect(tables['AntDesign.json']).not.toHaveProperty(unused);
 });
 
 describe('the names the code uses', () => {

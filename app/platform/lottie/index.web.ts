@@ -9,9 +9,21 @@ export type { LottieAnimation, LottiePlayerProps } from './types';
 // no expression engine (no eval).
 const player = () => import('lottie-web/build/player/lottie_light');
 
-// The offline cover draws its animation when the network is gone: the player's file is asked
-// for as the app starts, beside the first screen's, off the path of the first draw.
-if (typeof window !== 'undefined') player().catch(() => undefined);
+// The offline cover draws its animation when the network is gone, so the player's file is
+// fetched ahead, once the page has loaded and the browser is idle: off the first screen's path.
+if (typeof window !== 'undefined') {
+  const fetchAhead = () => {
+    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
+    idle(
+      () => {
+        player().catch(() => undefined);
+      },
+      { timeout: 10000 },
+    );
+  };
+  if (document.readyState === 'complete') fetchAhead();
+  else window.addEventListener('load', fetchAhead, { once: true });
+}
 
 export const Lottie: LottiePlayer = ({
   source,

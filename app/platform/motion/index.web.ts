@@ -1,8 +1,8 @@
-// The browser animates with react-native-web's own Animated, frame by frame on the page's
-// thread: the phones' animation engine would weigh more than the rest of the first load.
+// The browser animates with CSS animations and react-native-web's own Animated: the phones'
+// animation engine would weigh more than the rest of the first load.
 import { useDrawerStatus } from '@react-navigation/drawer';
-import { useCallback, useEffect, useState } from 'react';
-import { Animated } from 'react-native';
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { Animated, StyleSheet } from 'react-native';
 import type { Motion, MotionStyle, Shape, SlideIn } from './types';
 
 export type { MotionStyle, Shape, SlideIn } from './types';
@@ -19,22 +19,36 @@ function useValue(initial: number) {
   return value;
 }
 
+// A slide-in is a CSS animation of the element's own class: the browser runs it on its own,
+// with no script work per frame. One class per distinct slide, made the first time it is asked.
+const slideClasses = new Map<string, MotionStyle>();
+
+function slideClass(x: number, y: number, from: number, to: number, duration: number) {
+  const key = JSON.stringify([x, y, from, to, duration]);
+  let style = slideClasses.get(key);
+  if (!style) {
+    // Web-only style keys react-native-web turns into @keyframes; React Native's types lack them.
+    const slide = {
+      animationKeyframes: [
+        {
+          from: { opacity: from, transform: [{ translateX: x }, { translateY: y }] },
+          to: { opacity: to, transform: [{ translateX: 0 }, { translateY: 0 }] },
+        },
+      ],
+      animationDuration: `${duration}ms`,
+      // The phones' timing curve (an ease in and out) and the end state kept.
+      animationTimingFunction: 'ease-in-out',
+      animationFillMode: 'both',
+    };
+    style = StyleSheet.create({ slide } as never as Record<'slide', object>).slide as MotionStyle;
+    slideClasses.set(key, style);
+  }
+  return style;
+}
+
 export function useSlideIn({ x = 0, y = 0, opacity, duration }: SlideIn): MotionStyle {
-  const progress = useValue(0);
-  useEffect(() => {
-    const run = Animated.timing(progress, { toValue: 1, duration, useNativeDriver });
-    run.start();
-    return () => run.stop();
-  }, [progress, duration]);
-  const from = opacity ? opacity[0] : 1;
-  const to = opacity ? opacity[1] : 1;
-  return {
-    opacity: progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] }),
-    transform: [
-      { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [x, 0] }) },
-      { translateY: progress.interpolate({ inputRange: [0, 1], outputRange: [y, 0] }) },
-    ],
-  } as unknown as MotionStyle;
+  const [from, to] = opacity ?? [1, 1];
+  return useMemo(() => slideClass(x, y, from, to, duration), [x, y, from, to, duration]);
 }
 
 export function useSpringX(x: number): MotionStyle {

@@ -1,10 +1,8 @@
-import { parseDocument } from 'htmlparser2';
 import { TEXT_TAGS } from '../../config/richText';
+import { parseHtml, type HtmlNode } from '../html';
 
 // The editors show and report only text markup: paragraphs, line breaks, emphasis, lists,
 // headings and links to web pages. Scripts, styles, handlers and media never get in or out.
-
-type Node = ReturnType<typeof parseDocument>['children'][number];
 
 const KEPT = new Set<string>(TEXT_TAGS);
 
@@ -39,17 +37,17 @@ function isWebAddress(href: string): boolean {
   return /^https?:\/\//i.test(href.trim());
 }
 
-function write(nodes: readonly Node[]): string {
+function write(nodes: readonly HtmlNode[]): string {
   let out = '';
   for (const node of nodes) {
     if (node.type === 'text') {
       out += escapeText(node.data);
       continue;
     }
-    if (node.type !== 'tag' && node.type !== 'script' && node.type !== 'style') continue;
-    const name = node.name.toLowerCase();
+    if (node.type !== 'tag') continue;
+    const name = node.name;
     if (DROPPED.has(name)) continue;
-    const inner = write(node.children as Node[]);
+    const inner = write(node.children);
     if (!KEPT.has(name)) {
       out += inner;
       continue;
@@ -66,21 +64,20 @@ function write(nodes: readonly Node[]): string {
 /** The markup with only the kept tags and safe links left. */
 export function cleanHtml(html: string): string {
   if (!html) return '';
-  return write(parseDocument(html, { decodeEntities: true }).children as Node[]);
+  return write(parseHtml(html));
 }
 
 /** True when the markup shows no text: "<br>", "<p><br></p>", blanks or "&nbsp;" alone. */
 export function isEmptyHtml(html: string): boolean {
-  const text = parseDocument(html ?? '', { decodeEntities: true });
-  const visible = (nodes: readonly Node[]): boolean =>
+  const visible = (nodes: readonly HtmlNode[]): boolean =>
     nodes.some((node) => {
       if (node.type === 'text') return node.data.replace(/[\s\u00a0]/g, '') !== '';
       if (node.type === 'tag') {
-        return !DROPPED.has(node.name.toLowerCase()) && visible(node.children as Node[]);
+        return !DROPPED.has(node.name) && visible(node.children);
       }
       return false;
     });
-  return !visible(text.children as Node[]);
+  return !visible(parseHtml(html ?? ''));
 }
 
 /** What an editor reports for its content: "" for an empty text, else the cleaned markup. */
