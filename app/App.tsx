@@ -1,4 +1,4 @@
-import { Component, startTransition } from 'react';
+import { Component } from 'react';
 import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
@@ -42,7 +42,7 @@ export default class App extends Component<object, State> {
     loadFonts()
       .catch((error: unknown) => console.log('fonts not loaded:', (error as Error)?.message))
       .finally(() => {
-        if (this.mounted) this.reveal({ fontsReady: true });
+        if (this.mounted) this.setState({ fontsReady: true });
       });
   }
 
@@ -50,16 +50,10 @@ export default class App extends Component<object, State> {
     this.mounted = false;
   }
 
-  // The first screen's tree is drawn as a transition: React yields to the browser while it
-  // builds it instead of holding the page for the whole tree at once.
-  private reveal(change: Partial<State>) {
-    startTransition(() => this.setState(change as State));
-  }
-
   // Runs once, after the stored state is back and before the gate shows the navigation root.
   private beforeLift = () => {
     initTranslate(store);
-    this.reveal({ loading: false });
+    this.setState({ loading: false });
   };
 
   render() {
