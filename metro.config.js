@@ -16,20 +16,16 @@ if (!config.resolver.assetExts.includes('woff2')) config.resolver.assetExts.push
 // Each icon set's table of glyph names (and the icomoon record) is swapped the same way for its
 // web cut, which holds only the glyphs that cut keeps.
 const webFonts = path.join(__dirname, 'app', 'assets', 'fonts', 'web');
-const webGlyphTables = path.join(webFonts, 'glyphmaps');
-const iconTables = path.join(
-  path.dirname(require.resolve('@expo/vector-icons/package.json')),
-  'build',
-  'vendor',
-  'react-native-vector-icons',
-  'glyphmaps',
-);
-const icomoonRecord = path.join(__dirname, 'app', 'assets', 'icomoon', 'selection.json');
+// Where the cuts are written and what they stand for: the script that makes them says.
+const webCuts = require('./scripts/icons/build-web-fonts.js');
+const iconTables = path.join(webCuts.iconsDir, 'glyphmaps');
 
 function webGlyphTable(file) {
   let cut;
-  if (file === icomoonRecord) cut = path.join(webGlyphTables, 'icomoon-selection.json');
-  else if (path.dirname(file) === iconTables) cut = path.join(webGlyphTables, path.basename(file));
+  if (file === webCuts.SELECTION) cut = path.join(webCuts.glyphTablesDir, webCuts.SELECTION_CUT);
+  else if (path.dirname(file) === iconTables) {
+    cut = path.join(webCuts.glyphTablesDir, path.basename(file));
+  }
   return cut && fs.existsSync(cut) ? cut : undefined;
 }
 

@@ -1,12 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { CHeader } from '../CHeader';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import { useDrawerItem } from '../../hooks/useDrawerItem';
 import { showAlert } from '../../platform/alert';
 import { getPage, type Page } from '../../services/api/page';
+import { CSpinner } from '../CSpinner';
 
 interface Props {
   route: 'PrivacyPolicy' | 'TermsandCondition';
@@ -47,9 +48,7 @@ export function PageScreen({ route, title, slug, drawerId, onBack }: Props) {
     <View style={styles.screen} testID={`screen-${route}`}>
       <CHeader backBtn title={title} onLeftPress={onBack} />
       {loading ? (
-        <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={BaseColor.primary} />
-        </View>
+        <CSpinner />
       ) : (
         <ScrollView contentContainerStyle={styles.page}>
           <Text style={[Typography.subhead, styles.text]} testID="page-body">
@@ -63,7 +62,6 @@ export function PageScreen({ route, title, slug, drawerId, onBack }: Props) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   // Room below the text, so its end scrolls clear of the screen's bottom edge.
   page: { padding: 16, paddingBottom: 120 },
   text: { color: BaseColor.black },

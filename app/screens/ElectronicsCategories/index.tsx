@@ -1,6 +1,5 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   Image,
   Pressable,
@@ -29,6 +28,7 @@ import {
   type ListItem,
   type SubCategory,
 } from '../../services/catalogue';
+import { CSpinner } from '../../components/CSpinner';
 
 interface Head {
   subs: SubCategory[];
@@ -182,9 +182,7 @@ export default function ElectronicsCategories({
     <View style={styles.screen} testID="screen-ElectronicsCategories">
       <CHeader backBtn title={pageSpinner ? '' : title} onLeftPress={() => navigation.goBack()} />
       {pageSpinner ? (
-        <View style={styles.spinner}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={BaseColor.primary} />
-        </View>
+        <CSpinner />
       ) : (
         <CProductGrid
           testID="category-grid"
@@ -205,7 +203,6 @@ export default function ElectronicsCategories({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   page: { paddingBottom: 30 },
   strip: { paddingHorizontal: 10, paddingTop: 10 },
   sub: { width: 60, marginRight: 12, alignItems: 'center' },

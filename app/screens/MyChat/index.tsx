@@ -1,6 +1,6 @@
 import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import { CHeader } from '../../components/CHeader';
@@ -14,6 +14,7 @@ import type { AppDispatch, RootState } from '../../store';
 import { authActions } from '../../store/auth';
 import { socketActions } from '../../store/socket';
 import { CChatListItem } from './CChatListItem';
+import { CSpinner } from '../../components/CSpinner';
 
 const keyOf = (row: ConversationRow) => String(row.id);
 
@@ -77,9 +78,7 @@ export default function MyChat({ navigation }: DrawerProps<'MyChat'>) {
     <View style={styles.fill} testID="screen-MyChat">
       <CHeader backBtn onLeftPress={() => navigation.goBack()} title="Messages" />
       {spinner ? (
-        <View style={styles.center}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={BaseColor.primary} />
-        </View>
+        <CSpinner />
       ) : (
         <FlatList
           data={rows}

@@ -1,12 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 import { CHeader } from '../../components/CHeader';
 import { BaseColor } from '../../config/color';
@@ -19,6 +12,7 @@ import { requestCommonData } from '../../services/commonData';
 import type { AppDispatch, RootState } from '../../store';
 import { CPlanCard } from './CPlanCard';
 import { planButton } from './planButton';
+import { CSpinner } from '../../components/CSpinner';
 
 const cardPicture = require('../../assets/images/ZarnCard.png');
 
@@ -92,9 +86,7 @@ export default function Subscription({ navigation }: DrawerProps<'Subscription'>
     <View style={styles.screen} testID="screen-Subscription">
       <CHeader backBtn title="Subscription" onLeftPress={() => navigation.goBack()} />
       {loading ? (
-        <View style={styles.centre}>
-          <ActivityIndicator accessibilityLabel="Loading" size="large" color={BaseColor.primary} />
-        </View>
+        <CSpinner />
       ) : plans.length === 0 ? (
         <View style={styles.centre}>
           <Text style={[Typography.title1, styles.empty]}>No Data found</Text>
