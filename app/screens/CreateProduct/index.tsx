@@ -57,6 +57,11 @@ const TEXT_ORDER: TextField[] = [
   'deliveryPrice',
 ];
 
+/** A dropdown's pick: the chosen record, or null when it handed back an empty one (cleared). */
+function choiceOf<T>(picked: unknown): T | null {
+  return isRecord(picked) && Object.keys(picked).length > 0 ? (picked as T) : null;
+}
+
 export default function CreateProduct({ navigation, route }: DrawerProps<'CreateProduct'>) {
   const productItem = route.params?.productItem;
   const editing = isRecord(productItem) && Object.keys(productItem).length > 0;
@@ -220,8 +225,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
   );
 
   const onCategory = (picked: unknown) => {
-    const category =
-      isRecord(picked) && Object.keys(picked).length > 0 ? (picked as Category) : null;
+    const category = choiceOf<Category>(picked);
     // Fresh copies: a choice made under another category must not show up again.
     setSubOptions(asList<SubCategory>(category?.child).map((sub) => ({ ...sub, check: false })));
     set({ category, subCategories: [] });
@@ -434,14 +438,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
                   data={auctionPeriods}
                   valueProp="value"
                   selectedObject={form.auctionPeriod ?? NO_CHOICE}
-                  singleData={(picked) =>
-                    set({
-                      auctionPeriod:
-                        isRecord(picked) && Object.keys(picked).length > 0
-                          ? (picked as AuctionPeriod)
-                          : null,
-                    })
-                  }
+                  singleData={(picked) => set({ auctionPeriod: choiceOf<AuctionPeriod>(picked) })}
                   {...errorOf('auctionPeriod')}
                 />
               </>
@@ -453,14 +450,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
               data={productTypes}
               valueProp="title"
               selectedObject={form.condition ?? NO_CHOICE}
-              singleData={(picked) =>
-                set({
-                  condition:
-                    isRecord(picked) && Object.keys(picked).length > 0
-                      ? (picked as ProductType)
-                      : null,
-                })
-              }
+              singleData={(picked) => set({ condition: choiceOf<ProductType>(picked) })}
               {...errorOf('condition')}
             />
             {form.auction ? null : (
