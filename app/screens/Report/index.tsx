@@ -30,6 +30,7 @@ export default function Report({ navigation, route }: DrawerProps<'Report'>) {
         contentStyle={styles.body}
         below={
           <CButton
+            anim
             title="SEND REPORT"
             loader={busy}
             style={styles.button}
