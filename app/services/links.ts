@@ -2,7 +2,7 @@
 // configured share origin, and the web links of banners and descriptions.
 
 import * as ExpoLinking from 'expo-linking';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 import { BaseSetting } from '../config/setting';
 import { textOf, type Id } from './catalogue';
 
@@ -86,6 +86,8 @@ export function parseIncomingLink(
  * function stops listening. A launch link that cannot be read is ignored.
  */
 export function watchDeepLinks(open: (link: IncomingLink) => void): () => void {
+  // In the browser the link is the page's address, which the navigation container opens itself.
+  if (Platform.OS === 'web') return () => undefined;
   let live = true;
   const take = (link: unknown) => {
     const parsed = parseIncomingLink(link);

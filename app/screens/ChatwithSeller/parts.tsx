@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Bubble,
   type AvatarProps,
@@ -10,7 +10,7 @@ import {
 
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
-import { CTextInput } from '../../components/CTextInput';
+import { CTextInput, type CTextInputProps } from '../../components/CTextInput';
 import { pictureUri, type ViewMessage } from '../../services/chatRecords';
 
 /** What the chat view draws; the message shapes are the records' own. */
@@ -95,6 +95,21 @@ interface ComposerProps {
   onAttach: () => void;
 }
 
+// A keyboard in the browser: Enter sends, Shift+Enter starts a new line. A phone keeps its keys.
+function webKeys(onSend: () => void): Partial<CTextInputProps> {
+  if (Platform.OS !== 'web') return {};
+  return {
+    multiline: true,
+    numberOfLines: 1,
+    onKeyPress: (event) => {
+      const { key, shiftKey } = event.nativeEvent as { key: string; shiftKey?: boolean };
+      if (key !== 'Enter' || shiftKey) return;
+      event.preventDefault();
+      onSend();
+    },
+  };
+}
+
 export function ChatComposer({ text, onChangeText, onSend, onAttach }: ComposerProps) {
   return (
     <View style={styles.composer}>
@@ -115,6 +130,7 @@ export function ChatComposer({ text, onChangeText, onSend, onAttach }: ComposerP
         value={text}
         onChangeText={onChangeText}
         mainStyle={styles.field}
+        {...webKeys(onSend)}
       />
       <Pressable
         accessibilityRole="button"
