@@ -182,6 +182,25 @@ test.describe('addresses and the browser’s Back', () => {
     await expect(screen(page, 'MyCart')).toHaveCount(0);
   });
 
+  test('sharing on a desktop browser copies the link and says so', async ({ page, request }) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const id = await productIdOf(request, 'Ultrabook 14');
+    await openAs(page, await signUp(request), productLink(id));
+    const detail = screen(page, 'ProductDetail');
+    await expect(detail.getByText('$ 899.00')).toBeVisible();
+    await page.evaluate(() => {
+      // A desktop Chromium has no share sheet.
+      Object.defineProperty(navigator, 'share', { value: undefined });
+    });
+    await detail.getByRole('button', { name: 'Share' }).click();
+    const copied = page.getByRole('alertdialog', { name: 'Link copied' });
+    await expect(copied).toBeVisible();
+    const text = await page.evaluate(() => navigator.clipboard.readText());
+    expect(text).toContain(`product/product-detail?product_id=${id}`);
+    await copied.getByRole('button', { name: 'OK' }).click();
+    await expect(copied).toBeHidden();
+  });
+
   test('the sign-in screens keep Back', async ({ page }) => {
     await openBlankOnOrigin(page);
     await page.goto('/');

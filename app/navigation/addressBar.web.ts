@@ -10,7 +10,7 @@ import type {
   NavigationState,
   PartialState,
 } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useDispatch } from 'react-redux';
 import { clearSignIn } from '../services/signIn';
 import type { AppDispatch } from '../store';
@@ -153,12 +153,15 @@ function launchPlan(signedIn: boolean, guest: boolean): Launch {
 export const useAddressBar: AddressBar = (ref, { signedIn, guest }) => {
   const dispatch = useDispatch<AppDispatch>();
   const tree: Tree = signedIn ? 'user' : 'guest';
-  shownTree = tree;
-  navigation = ref;
+  // Read by the linking options between drawings; the first drawing's values are the start.
   const treeRef = useRef(tree);
-  treeRef.current = tree;
   const guestRef = useRef(guest);
-  guestRef.current = guest;
+  useLayoutEffect(() => {
+    treeRef.current = tree;
+    guestRef.current = guest;
+    shownTree = tree;
+    navigation = ref;
+  }, [tree, guest, ref]);
   const [plan] = useState(() => launchPlan(signedIn, guest));
   const pending = useRef(plan.pending);
 

@@ -2,7 +2,8 @@
 // configured share origin, and the web links of banners and descriptions.
 
 import * as ExpoLinking from 'expo-linking';
-import { Linking, Platform } from 'react-native';
+import { Linking } from 'react-native';
+import { deviceOS } from '../platform/device';
 import { BaseSetting } from '../config/setting';
 import { textOf, type Id } from './catalogue';
 
@@ -87,7 +88,7 @@ export function parseIncomingLink(
  */
 export function watchDeepLinks(open: (link: IncomingLink) => void): () => void {
   // In the browser the link is the page's address, which the navigation container opens itself.
-  if (Platform.OS === 'web') return () => undefined;
+  if (deviceOS === 'web') return () => undefined;
   let live = true;
   const take = (link: unknown) => {
     const parsed = parseIncomingLink(link);

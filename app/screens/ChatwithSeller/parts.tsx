@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
-import { Image, Linking, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { deviceOS } from '../../platform/device';
 import {
   Bubble,
   type AvatarProps,
@@ -97,7 +98,7 @@ interface ComposerProps {
 
 // A keyboard in the browser: Enter sends, Shift+Enter starts a new line. A phone keeps its keys.
 function webKeys(onSend: () => void): Partial<CTextInputProps> {
-  if (Platform.OS !== 'web') return {};
+  if (deviceOS !== 'web') return {};
   return {
     multiline: true,
     numberOfLines: 1,
