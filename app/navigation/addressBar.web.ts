@@ -49,8 +49,6 @@ const entryId = (): string | undefined => {
     : undefined;
 };
 
-const hereNow = () => window.location.pathname + window.location.search;
-
 function rootState(): NavigationState | undefined {
   return navigation?.isReady() ? navigation.getRootState() : undefined;
 }
@@ -86,9 +84,31 @@ function noteEntry() {
   }
 }
 
+// Steps through the history the app takes itself (the navigation library's, after a back from a
+// header, a sign-in or a reset, and ours below) are no press of Back: they are counted as they
+// are asked for, and a step that never comes (nowhere to go) stops counting after a while.
+let ownSteps = 0;
+let ownStepsTimer: ReturnType<typeof setTimeout> | undefined;
+// Passing over entries goes on as the press it continues.
+let goOn: (delta: number) => void = () => undefined;
+if (inBrowser) {
+  const go = window.history.go.bind(window.history);
+  goOn = go;
+  window.history.go = (delta?: number) => {
+    ownSteps += 1;
+    clearTimeout(ownStepsTimer);
+    ownStepsTimer = setTimeout(() => {
+      ownSteps = 0;
+    }, 1500);
+    go(delta);
+  };
+}
+
 // Registered at load, before the container's own listener, so a press the app keeps never
 // reaches the navigation.
 function onPopState(event: PopStateEvent) {
+  const own = ownSteps > 0;
+  if (own) ownSteps -= 1;
   if (passing) {
     const then = passing;
     passing = undefined;
@@ -98,12 +118,12 @@ function onPopState(event: PopStateEvent) {
   }
   const id = entryId();
   const state = rootState();
-  if (!state || !id) return;
+  if (own || !state || !id) {
+    setTimeout(noteEntry, 0);
+    return;
+  }
   const from = currentId;
   const sameEntry = id === from;
-  // The library's own steps (after a back from the header) land where the state already is.
-  const pressed = sameEntry || hereNow() !== pathFromState(state, shownTree);
-  if (!pressed) return;
   const back = sameEntry || !from || order.indexOf(id) < order.indexOf(from);
   const keep = (then: () => void = () => undefined) => {
     event.stopImmediatePropagation();
@@ -124,7 +144,7 @@ function onPopState(event: PopStateEvent) {
   if (sameEntry || (left !== undefined && left !== shownTree)) {
     // The sign-in's spare entry, or a screen of a tree that is gone: go on past it.
     event.stopImmediatePropagation();
-    window.history.go(back ? -1 : 1);
+    goOn(back ? -1 : 1);
     return;
   }
   setTimeout(noteEntry, 0);
