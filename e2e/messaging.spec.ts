@@ -82,6 +82,29 @@ test.describe('messaging', () => {
     expect(errors).toEqual([]);
   });
 
+  test('in the browser Enter sends and Shift+Enter starts a new line', async ({
+    browser,
+    request,
+  }) => {
+    const { buyer, seller } = await conversation(request);
+    const buyerPage = await signedIn(browser, buyer);
+    const sellerPage = await signedIn(browser, seller);
+    const buyerChat = await openChat(buyerPage);
+    const sellerChat = await openChat(sellerPage);
+
+    const field = buyerPage.getByPlaceholder('Enter your chat');
+    await field.pressSequentially('two lines');
+    await field.press('Shift+Enter');
+    await field.pressSequentially('in one message');
+    await expect(field).toHaveValue('two lines\nin one message');
+    await field.press('Enter');
+    await expect(sellerChat.getByText(/^two lines\s+in one message$/)).toHaveCount(1);
+    await expect(field).toHaveValue('');
+    // An empty field sends nothing.
+    await field.press('Enter');
+    await expect(buyerChat.getByText(/^two lines\s+in one message$/)).toHaveCount(1);
+  });
+
   test('a lost acknowledgement shows the retry; offline then online catches up', async ({
     browser,
     request,

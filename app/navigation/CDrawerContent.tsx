@@ -2,7 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useCallback, useEffect } from 'react';
-import { Image, Pressable, ScrollView, Share, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BaseColor } from '../config/color';
 import { CustomIcon } from '../config/CustomIcon';
@@ -20,6 +20,7 @@ import { guestDrawerItems, memberDrawerItems, type DrawerItem } from './drawerIt
 import { clearSignIn, performLogout } from '../services/signIn';
 import { currentItemProps } from '../platform/a11y';
 import { MotionView, useDrawerFade } from '../platform/motion';
+import { share } from '../platform/share';
 
 const defaultPicture = require('../assets/images/user.png');
 
@@ -85,7 +86,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   };
 
   const invite = () => {
-    Share.share({ message: BaseSetting.storeUrl }).catch((error: unknown) => {
+    share({ message: BaseSetting.storeUrl }).catch((error: unknown) => {
       showAlert(String((error as Error)?.message ?? error));
     });
   };

@@ -10,6 +10,7 @@ import { CPushNotificationHandler } from '../services/CPushNotificationHandler';
 import { AppEvents } from '../services/events';
 import type { AppDispatch, RootState } from '../store';
 import { authActions } from '../store/auth';
+import { useAddressBar } from './addressBar';
 import { GuestStack } from './GuestStack';
 import { darkTheme, lightTheme } from './theme';
 import { UserStack } from './UserStack';
@@ -25,6 +26,7 @@ export function AppNavigator() {
   const navigationRef = useNavigationContainerRef();
   const accessToken = useSelector((state: RootState) => state.auth.accessToken);
   const darkmode = useSelector((state: RootState) => state.auth.darkmode);
+  const guest = useSelector((state: RootState) => state.auth.userData?.guestUser === true);
   const [dark, setDark] = useState<boolean>(darkmode);
   const dispatch = useDispatch<AppDispatch>();
 
@@ -37,8 +39,14 @@ export function AppNavigator() {
   }, [dark, dispatch]);
 
   const signedIn = typeof accessToken === 'string' && accessToken !== '';
+  const { linking, documentTitle } = useAddressBar(navigationRef, { signedIn, guest });
   return (
-    <NavigationContainer ref={navigationRef} theme={dark ? darkTheme : lightTheme}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={dark ? darkTheme : lightTheme}
+      linking={linking}
+      documentTitle={documentTitle}
+    >
       {signedIn ? <UserStack /> : <GuestStack />}
       <CNoInternetModal navigation={navigationRef} onConnect={noop} />
       <CPushNotificationHandler navigation={navigationRef} onConnect={noop} />

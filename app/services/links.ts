@@ -3,6 +3,7 @@
 
 import * as ExpoLinking from 'expo-linking';
 import { Linking } from 'react-native';
+import { deviceOS } from '../platform/device';
 import { BaseSetting } from '../config/setting';
 import { textOf, type Id } from './catalogue';
 
@@ -86,6 +87,8 @@ export function parseIncomingLink(
  * function stops listening. A launch link that cannot be read is ignored.
  */
 export function watchDeepLinks(open: (link: IncomingLink) => void): () => void {
+  // In the browser the link is the page's address, which the navigation container opens itself.
+  if (deviceOS === 'web') return () => undefined;
   let live = true;
   const take = (link: unknown) => {
     const parsed = parseIncomingLink(link);

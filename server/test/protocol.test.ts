@@ -182,6 +182,12 @@ describe('web export', () => {
       ['assets/app.js', 200, /console\.log/],
       ['product/product-detail?product_id=3', 200, /<title>zarn<\/title>/],
       ['Home/deep/link', 200, /<title>zarn<\/title>/],
+      // Every screen's own address, reloaded or pasted.
+      ['my-cart', 200, /<title>zarn<\/title>/],
+      ['order-details?order_id=3', 200, /<title>zarn<\/title>/],
+      // A missing export file is no page.
+      ['_expo/static/js/web/missing-0123456789abcdef0123.js', 404, /Not found/],
+      ['logo.png', 404, /Not found/],
       ['v1/not/there', 404, /Unknown endpoint/],
       ['uploads/missing.png', 404, /Not found/],
       ['__test/unknown', 404, /Not found/],

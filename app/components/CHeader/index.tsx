@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useContext } from 'react';
-import { Image, Share, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StatusBar, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 import { useSelector } from 'react-redux';
 
@@ -12,6 +12,7 @@ import { useThemeColors } from '../../hooks/useThemeColors';
 import { showAlert } from '../../platform/alert';
 import type { RootState } from '../../store';
 import { counterIsZero } from './counter';
+import { share } from '../../platform/share';
 
 export interface CHeaderProps {
   backBtn?: boolean;
@@ -38,7 +39,7 @@ const LEFT_SLOP = { top: 20, bottom: 20, left: 50, right: 50 };
 
 async function shareStoreListing() {
   try {
-    await Share.share({ message: BaseSetting.storeUrl });
+    await share({ message: BaseSetting.storeUrl });
   } catch (error) {
     showAlert(String((error as Error)?.message ?? error));
   }

@@ -9,8 +9,13 @@ export function AlertHost() {
   useEffect(() => subscribeAlerts(setAlerts), []);
   const current = alerts[0];
   if (!current) return null;
+  // The browser's Back (and Escape) closes the alert as its cancel button would.
+  const close = () => {
+    dismissAlert(current.id);
+    current.buttons.find((button) => button.style === 'cancel')?.onPress?.();
+  };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
       <View style={styles.backdrop}>
         <View
           style={styles.card}

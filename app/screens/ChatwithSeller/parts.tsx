@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
+import { deviceOS } from '../../platform/device';
 import {
   Bubble,
   Time,
@@ -11,7 +12,7 @@ import {
 
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
-import { CTextInput } from '../../components/CTextInput';
+import { CTextInput, type CTextInputProps } from '../../components/CTextInput';
 import { pictureUri, type ViewMessage } from '../../services/chatRecords';
 
 /** What the chat view draws; the message shapes are the records' own. */
@@ -100,6 +101,21 @@ interface ComposerProps {
   onAttach: () => void;
 }
 
+// A keyboard in the browser: Enter sends, Shift+Enter starts a new line. A phone keeps its keys.
+function webKeys(onSend: () => void): Partial<CTextInputProps> {
+  if (deviceOS !== 'web') return {};
+  return {
+    multiline: true,
+    numberOfLines: 1,
+    onKeyPress: (event) => {
+      const { key, shiftKey } = event.nativeEvent as { key: string; shiftKey?: boolean };
+      if (key !== 'Enter' || shiftKey) return;
+      event.preventDefault();
+      onSend();
+    },
+  };
+}
+
 export function ChatComposer({ text, onChangeText, onSend, onAttach }: ComposerProps) {
   return (
     <View style={styles.composer}>
@@ -120,6 +136,7 @@ export function ChatComposer({ text, onChangeText, onSend, onAttach }: ComposerP
         value={text}
         onChangeText={onChangeText}
         mainStyle={styles.field}
+        {...webKeys(onSend)}
       />
       <Pressable
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Share, StyleSheet, View, type TextInput } from 'react-native';
+import { BackHandler, StyleSheet, View, type TextInput } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { PhotoSourceSheet } from '../../components/CActionSheetItem/PhotoSourceSheet';
 import { CButton } from '../../components/CButton';
@@ -22,6 +22,7 @@ import type { UserRecord } from '../../store/auth';
 import { KeyboardRoom } from '../../components/KeyboardRoom';
 import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { phoneUnchanged, profileShareText, text } from './share';
+import { share } from '../../platform/share';
 
 const FIELDS: readonly ProfileField[] = ['firstName', 'lastName', 'email', 'pNum'];
 
@@ -139,8 +140,8 @@ export default function EditProfile({ navigation }: DrawerProps<'EditProfile'>) 
   };
 
   const onProfileShare = () => {
-    Share.share({ message: profileShareText(store.getState().auth.userData) }).catch(
-      (error: unknown) => showAlert(String((error as Error)?.message ?? error)),
+    share({ message: profileShareText(store.getState().auth.userData) }).catch((error: unknown) =>
+      showAlert(String((error as Error)?.message ?? error)),
     );
   };
 

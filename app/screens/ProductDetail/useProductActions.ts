@@ -1,4 +1,3 @@
-import { Share } from 'react-native';
 import { useDispatch, useStore } from 'react-redux';
 
 import { useSubmit, type SubmitResult } from '../../hooks/useSubmit';
@@ -24,6 +23,7 @@ import { productShareText } from '../../services/links';
 import { clearSignIn } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
 import { useRef, useState } from 'react';
+import { share } from '../../platform/share';
 
 /** How long the chat button waits for the chat server before it gives up. */
 const CHAT_WAIT_MS = 15000;
@@ -90,7 +90,7 @@ export function useProductActions({
   };
 
   const shareProduct = () => {
-    Share.share({ message: productShareText(product, productId) }).catch((error: unknown) => {
+    share({ message: productShareText(product, productId) }).catch((error: unknown) => {
       showAlert(String((error as Error)?.message ?? error));
     });
   };

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { ActivityIndicator, Share, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import CButton from '../../components/CButton';
@@ -17,6 +17,7 @@ import { isRecord, type Rec } from '../../services/api/reply';
 import { isId, recordsWithId, textOf, type ListItem } from '../../services/catalogue';
 import { sellerShareText } from '../../services/links';
 import type { RootState } from '../../store';
+import { share } from '../../platform/share';
 
 interface Profile {
   name: string;
@@ -92,7 +93,7 @@ export default function SellerProfile({ navigation, route }: DrawerProps<'Seller
         rightIconName5
         profileShare
         onProfileShare={() => {
-          Share.share({
+          share({
             message: sellerShareText(
               shown?.name,
               shown?.date,
