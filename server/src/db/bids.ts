@@ -1,6 +1,7 @@
 // Auctions: bids and their rules, the bid history, a member's bids, and the end of an auction.
 
-import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, pageOf, type ProductRow } from '../catalogue';
+import { type ProductRow } from '../catalogue';
+import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, pageOf } from '../lists';
 import type { AppContext } from '../types';
 import { picture } from '../files';
 import { centsOf, displayDateTime, fullName, money } from '../records';

@@ -1,4 +1,4 @@
-import { MAIN_FILE_SQL } from '../catalogue';
+import { MAIN_FILE_SQL } from '../lists';
 import { picture } from '../files';
 import { money } from '../records';
 import type { Db } from './index';

@@ -1,5 +1,5 @@
-import { LIST_COLUMNS, RUNNING_AUCTION_SQL } from '../catalogue';
-import type { ListRow } from '../catalogue';
+import { LIST_COLUMNS, RUNNING_AUCTION_SQL } from '../lists';
+import type { ListRow } from '../lists';
 import type { Db } from './index';
 
 // The queries of the product endpoints: search, wishlist, cart and product pictures.

@@ -1,14 +1,7 @@
 import { endpoints } from '../../../app/config/endpoints';
-import {
-  LISTED_SQL,
-  PAGE_SIZE,
-  findProduct,
-  listItem,
-  offsetOf,
-  pageOf,
-  productDetail,
-} from '../catalogue';
-import type { ListRow } from '../catalogue';
+import { findProduct, productDetail } from '../catalogue';
+import { LISTED_SQL, PAGE_SIZE, listItem, offsetOf, pageOf } from '../lists';
+import type { ListRow } from '../lists';
 import { cartItemCount, now } from '../db';
 import { cartTotalOf, setCartQuantity } from '../db/cart';
 import type { SearchFilter } from '../db/product';

@@ -1,5 +1,5 @@
 import sanitizeHtml from 'sanitize-html';
-import { pageOf } from '../catalogue';
+import { pageOf } from '../lists';
 import {
   auctionPage,
   countImages,
