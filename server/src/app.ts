@@ -173,6 +173,13 @@ function installStatic(
   return hasWeb;
 }
 
+/** What a failed request outside the API reads: never the error's own message. */
+function plainErrorText(status: number): string {
+  if (status >= 500) return 'Something went wrong on the server.';
+  if (status === 404) return 'Not found';
+  return status === 413 ? 'The request is too large.' : 'The request could not be read.';
+}
+
 function installFallbacks(
   server: FastifyInstance,
   webDir: string | undefined,
@@ -202,7 +209,8 @@ function installFallbacks(
     const status = err.statusCode ?? 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
     if (!req.url.startsWith('/v1/')) {
-      return reply.code(status).send({ status: false, message: err.message });
+      // A plain text: the error's own message may name files of this machine (the log has it).
+      return reply.code(status).type('text/plain').send(plainErrorText(status));
     }
     if (status >= 500) {
       return sendEnvelope(reply, 500, {
