@@ -12,6 +12,8 @@ import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
 import type { Db } from './db';
 import { openDatabase, wipeDatabase } from './db';
 import { seedDatabase } from './db/seed';
+import { useBankKey } from './db/bank-details';
+import { loadSealingKey } from './sealed';
 import { MAX_UPLOAD_BYTES, Uploads } from './files';
 import { defineRoute, parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
@@ -64,6 +66,11 @@ export interface ServerOptions {
   socialTestTokens?: boolean;
   /** The time of sign-ins, one-time codes and limits (tests move it); default the system's. */
   clock?: Clock;
+  /**
+   * Key of the bank account numbers, 64 hex characters; default: the data folder's key file,
+   * written on first start.
+   */
+  bankKey?: string;
 }
 
 export interface RunningServer {
@@ -227,6 +234,12 @@ function installFallbacks(
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const db = openDatabase(opts.dataDir);
+  try {
+    useBankKey(db, loadSealingKey(opts.dataDir, opts.bankKey));
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   const uploads = new Uploads(path.join(opts.dataDir, 'uploads'));
   const seed = opts.seed !== false;
   await seedDatabase(db, uploads, seed);

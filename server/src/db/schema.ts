@@ -430,6 +430,17 @@ export const migrations: string[] = [
     spent_at INTEGER NOT NULL
   );
   `,
+  // Selling: what each new listing was made of (its fields and pictures, hashed), so a create the
+  // browser sends again after a dropped connection finds the product it already made.
+  `
+  CREATE TABLE product_submissions (
+    product_id INTEGER PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    fingerprint TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX product_submissions_user ON product_submissions(user_id, fingerprint);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
