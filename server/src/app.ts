@@ -12,7 +12,7 @@ import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
 import type { Db } from './db';
 import { openDatabase, wipeDatabase } from './db';
 import { seedDatabase } from './db/seed';
-import { useBankKey } from './db/bank-details';
+import { setBankKey } from './db/bank-details';
 import { loadSealingKey } from './sealed';
 import { MAX_UPLOAD_BYTES, Uploads } from './files';
 import { defineRoute, parseQueryString, sendEnvelope } from './http';
@@ -235,7 +235,7 @@ export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const db = openDatabase(opts.dataDir);
   try {
-    useBankKey(db, loadSealingKey(opts.dataDir, opts.bankKey));
+    setBankKey(db, loadSealingKey(opts.dataDir, opts.bankKey));
   } catch (err) {
     db.close();
     throw err;

@@ -38,7 +38,7 @@ const opened = (db: Db, row: BankAccountRow): BankAccountRow => ({
  * Sets the key of the database's account numbers and seals those still in clear (a database
  * from before sealing). Refuses a key that does not open the sealed ones.
  */
-export function useBankKey(db: Db, key: Buffer): void {
+export function setBankKey(db: Db, key: Buffer): void {
   const sample = db
     .prepare("SELECT account_no FROM bank_accounts WHERE account_no LIKE 'sealed:%' LIMIT 1")
     .get() as { account_no: string } | undefined;
