@@ -63,14 +63,14 @@ function isAccountNumber(name: string): boolean {
   return /(^|\[)account_no\]?$/.test(name);
 }
 
-// Card tokens pay: a `card_token` field, or a provider token or card id under any name (add-card
-// sends it as `token`).
-function isCardToken(name: string, value: string): boolean {
-  return /card_token/i.test(name) || /^(tok|card)_\w+$/.test(value.trim());
-}
+// A provider's card token or card id pays, under whatever name it travels (`card_token`, or
+// `token` for add-card): only its kind is kept ("tok_test_", "card_test_"). A saved card's own
+// id is no secret and stays.
+const CARD_TOKEN = /^((?:tok|card)_(?:test_)?)\S+$/;
 
 function recordedField(name: string, value: string): string {
-  if ((isSecretField(name) || isCardToken(name, value)) && value) return REDACTED;
+  if (isSecretField(name) && value) return REDACTED;
+  if (CARD_TOKEN.test(value.trim())) return value.trim().replace(CARD_TOKEN, `$1${REDACTED}`);
   if (isAccountNumber(name)) return '*'.repeat(Math.max(0, value.length - 4)) + value.slice(-4);
   return value;
 }

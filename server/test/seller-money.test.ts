@@ -266,12 +266,7 @@ describe('bank accounts', () => {
         { cart_id: 1, card_token: 'card_test_x1' },
         'card_test_x1',
       ],
-      [
-        'v1/payment/purchase-product',
-        'form',
-        { cart_id: '1', card_token: '9' },
-        '"card_token":"9"',
-      ],
+      ['v1/payment/purchase-product', 'form', { cart_id: '1', card_token: 'card_9Zx' }, '9Zx'],
     ];
     for (const [urlPath, kind, body, secret] of cases) {
       await control(t.url, 'requests/clear');
@@ -284,6 +279,8 @@ describe('bank accounts', () => {
         });
       const recorded = await call(t.url, `__test/requests?path=${encodeURIComponent(urlPath)}`);
       assert.equal(recorded.body.data.length, 1, urlPath);
+      // What is left says what it was: the last four digits, or the token's kind.
+      assert.match(JSON.stringify(recorded.body.data), /\*{7}\d{4}|_\[redacted\]/, urlPath);
       assert.equal(JSON.stringify(recorded.body.data).includes(secret), false, `${kind} ${secret}`);
     }
   });

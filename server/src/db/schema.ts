@@ -441,6 +441,16 @@ export const migrations: string[] = [
   );
   CREATE INDEX product_submissions_user ON product_submissions(user_id, fingerprint);
   `,
+  // Checkout: each cart line keeps the price and delivery charge the buyer was last shown, so a
+  // purchase never charges a price raised since.
+  `
+  ALTER TABLE cart_lines ADD COLUMN listed_price_cents INTEGER;
+  ALTER TABLE cart_lines ADD COLUMN listed_delivery_cents INTEGER;
+  UPDATE cart_lines SET
+    listed_price_cents = (SELECT price_cents FROM products WHERE id = cart_lines.product_id),
+    listed_delivery_cents =
+      (SELECT delivery_charge_cents FROM products WHERE id = cart_lines.product_id);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {
