@@ -101,7 +101,7 @@ function checkForm(db: Db, ctx: MemberCtx, current?: SellerProductRow): CheckedF
   const description = cleanDescription(fields.text('Product[description]') ?? '');
   if (!showsText(description)) return 'Please enter product description';
   if (description.length > MAX_DESCRIPTION_LENGTH) {
-    return `The description can be ${MAX_DESCRIPTION_LENGTH.toLocaleString('en-US')} characters at most, formatting included.`;
+    return 'The description can be 20,000 characters at most, formatting included.';
   }
   const short = fields.trimmed('Product[short_description]');
   if (!short || short.length > 70) {
