@@ -32,6 +32,7 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
+      'dist-test/',
       'data/',
       'coverage/',
       'test-results/',

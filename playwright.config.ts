@@ -49,7 +49,7 @@ export default defineConfig({
   webServer: {
     command: 'node ./node_modules/tsx/dist/cli.mjs scripts/e2e-server.ts',
     url: `${baseURL}/`,
-    env: { E2E_PORT: String(port) },
+    env: { E2E_PORT: String(port), E2E_WEB_DIR: process.env.E2E_WEB_DIR || 'dist' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'pipe',

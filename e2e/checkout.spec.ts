@@ -171,6 +171,66 @@ test('"Please select Payment method", then cash from "Card list"', async ({ page
   expect((await cartOf(request, buyer)).items).toHaveLength(0);
 });
 
+test('a price raised after the cart was shown: payment refused, back to the cart at the new price', async ({
+  page,
+  request,
+}) => {
+  const buyer = await signUp(request);
+  const seller = await signUp(request);
+  const title = `Repriced ${Date.now() % 100000}`;
+  const { data } = (await control(request, 'catalogue/products', {
+    count: 1,
+    title,
+    user_id: seller.id,
+  })) as { data: { first: number } };
+  const product = data.first;
+  await addToCart(request, buyer, product);
+  await addAddress(request, buyer, '3 Pier Lane');
+  await openAs(page, buyer);
+  await page.getByTestId('screen-Home').getByRole('button', { name: 'shopping-cart' }).click();
+  const cart = page.getByTestId('screen-MyCart');
+  await expect(cart.getByText('Total Price : $1.01')).toBeVisible();
+  await cart.getByRole('button', { name: 'BUY NOW' }).click();
+  await page
+    .getByTestId('screen-DeliveryAddress')
+    .getByRole('button', { name: 'CONTINUE' })
+    .click();
+
+  // Meanwhile the seller raises the price to $4.50.
+  const categories = (await (await request.get('/v1/categories/list')).json()).data
+    .categories_data as { id: number; child: { id: number }[] }[];
+  const [main, sub] = categories
+    .flatMap((c) => c.child.map((child) => [c.id, child.id]))
+    .sort((a, b) => a[1] - b[1])[0];
+  const updated = await request.post(`/v1/product/update-product?id=${product}`, {
+    headers: auth(seller),
+    multipart: {
+      'Product[title]': `${title} 0001`,
+      'Product[description]': '<p>A product of a long list.</p>',
+      'Product[short_description]': 'Repriced',
+      'Product[parent_id]': String(main),
+      'Product[sub_category_id][0]': String(sub),
+      'Product[product_type_id]': '1',
+      'Product[price]': '4.50',
+      'Product[qty]': '5',
+      'Product[is_auction]': '0',
+      'Product[is_return]': '0',
+      'Product[is_refund]': '0',
+      'Product[is_delivery]': '0',
+    },
+  });
+  expect((await updated.json()).status).toBe(true);
+
+  const pay = page.getByTestId('screen-PaymentMethod');
+  await pay.getByRole('tab', { name: 'Card list' }).click();
+  await pay.getByRole('checkbox', { name: 'Pay With Cash' }).click();
+  await pay.getByRole('button', { name: 'Continue' }).click();
+  await expect(cart).toBeVisible();
+  await answerAlert(page, 'Warning', /changed from \$1\.01 to \$4\.50\./);
+  await expect(cart.getByText('Total Price : $4.50')).toBeVisible();
+  expect((await cartOf(request, buyer)).items).toHaveLength(1);
+});
+
 test('the address book and a card added after errors and a refusal, from the settings', async ({
   page,
   request,

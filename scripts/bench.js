@@ -649,14 +649,15 @@ async function chatFigures(browser) {
   const standIn = await startStandIn();
   try {
     const base = standIn.url;
-    const buyer = await benchMember(base, 'Bea');
-    const seller = await benchMember(base, 'Sol');
-    const talk = await api(base, '__test/chat/conversation', {
-      json: { buyer_id: buyer.id, seller_id: seller.id, title: 'Bench lamp' },
-    });
-    if (!talk.status) throw new Error(`bench conversation: ${talk.message}`);
     const send = {};
     for (const throttle of [1, 4]) {
+      // A pair of its own for each run: the stand-in lets one member send 20 messages in 10 s.
+      const buyer = await benchMember(base, 'Bea');
+      const seller = await benchMember(base, 'Sol');
+      const talk = await api(base, '__test/chat/conversation', {
+        json: { buyer_id: buyer.id, seller_id: seller.id, title: 'Bench lamp' },
+      });
+      if (!talk.status) throw new Error(`bench conversation: ${talk.message}`);
       send[throttle === 1 ? 'unthrottled' : 'cpu4x'] = await sendToDrawn(
         browser,
         base,

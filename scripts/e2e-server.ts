@@ -1,5 +1,5 @@
 // A fresh stand-in for the browser suite: its own data folder, the test-control surface on, and
-// the web export from dist/ on the same address.
+// the web export from dist/ (or E2E_WEB_DIR) on the same address.
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
@@ -12,7 +12,7 @@ async function main() {
     port: Number(process.env.E2E_PORT || 18765),
     host: '127.0.0.1',
     dataDir,
-    webDir: path.join(__dirname, '..', 'dist'),
+    webDir: path.resolve(__dirname, '..', process.env.E2E_WEB_DIR || 'dist'),
     testControl: true,
   });
   console.log(`e2e stand-in at ${server.url}`);

@@ -3,13 +3,15 @@
 // --platform web` into dist/ with unused exports shaken out, then every text file of it compressed
 // once, beside the original (name.br with brotli, name.gz with gzip), so the stand-in serves the
 // compressed copy a browser asks for without compressing anything per request.
+// `--out-dir <folder>` writes another folder: `npm test` exports into dist-test/, so a running
+// `npm start` keeps serving dist/ meanwhile.
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
 
 const root = path.join(__dirname, '..');
-const dist = path.join(root, 'dist');
+const DEFAULT_OUT_DIR = 'dist';
 
 // Kinds worth compressing; pictures, woff2 and sounds are compressed already.
 const COMPRESSIBLE = new Set([
@@ -56,7 +58,7 @@ function compressDir(dir) {
 }
 
 /** Runs the export; returns whether it built. */
-function exportWeb({ stdio = 'inherit' } = {}) {
+function exportWeb({ stdio = 'inherit', outDir = DEFAULT_OUT_DIR } = {}) {
   const fonts = spawnSync(process.execPath, [path.join(__dirname, 'icons', 'build-web-fonts.js')], {
     cwd: root,
     stdio,
@@ -64,7 +66,7 @@ function exportWeb({ stdio = 'inherit' } = {}) {
   if (fonts.status !== 0) return false;
   const result = spawnSync(
     path.join(root, 'node_modules', '.bin', 'expo'),
-    ['export', '--platform', 'web', '--output-dir', 'dist'],
+    ['export', '--platform', 'web', '--output-dir', outDir],
     {
       cwd: root,
       stdio,
@@ -80,11 +82,18 @@ function exportWeb({ stdio = 'inherit' } = {}) {
     },
   );
   if (result.status !== 0) return false;
-  const count = compressDir(dist);
-  console.log(`Compressed ${count} files of dist/ (brotli and gzip).`);
+  const count = compressDir(path.resolve(root, outDir));
+  console.log(`Compressed ${count} files of ${outDir}/ (brotli and gzip).`);
   return true;
 }
 
 module.exports = { exportWeb, compressDir };
 
-if (require.main === module) process.exit(exportWeb() ? 0 : 1);
+function outDirArg(args) {
+  const at = args.indexOf('--out-dir');
+  return at >= 0 && args[at + 1] ? args[at + 1] : DEFAULT_OUT_DIR;
+}
+
+if (require.main === module) {
+  process.exit(exportWeb({ outDir: outDirArg(process.argv.slice(2)) }) ? 0 : 1);
+}

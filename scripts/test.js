@@ -210,14 +210,16 @@ if (wanted('prebuild')) {
 }
 
 if (wanted('e2e')) {
-  const built = run('web export', process.execPath, ['scripts/export-web.js']);
+  // An export of its own: a running `npm start` in this checkout keeps serving dist/.
+  const webDir = 'dist-test';
+  const built = run('web export', process.execPath, ['scripts/export-web.js', '--out-dir', webDir]);
   if (!built) {
     failed += 1;
     failures.push('web export');
   } else {
     const report = path.join(tmp, 'e2e.json');
     const ok = run('e2e', bin('playwright'), ['test'], {
-      env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: report },
+      env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: report, E2E_WEB_DIR: webDir },
     });
     let counts = null;
     if (fs.existsSync(report)) {

@@ -71,6 +71,8 @@ export interface ViewMessage extends Attachment {
   client_id?: unknown;
   /** Only on a message still on its way: 'sending', or 'failed' until it is tapped. */
   delivery?: 'sending' | 'failed';
+  /** Why the chat server refused a failed message, as it said it. */
+  refusal?: string;
 }
 
 /** An address an image may load from: http(s) only, so no file: or javascript: address is drawn. */

@@ -12,6 +12,8 @@ import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
 import type { Db } from './db';
 import { openDatabase, wipeDatabase } from './db';
 import { seedDatabase } from './db/seed';
+import { setBankKey } from './db/bank-details';
+import { loadSealingKey } from './sealed';
 import { MAX_UPLOAD_BYTES, Uploads } from './files';
 import { defineRoute, parseQueryString, sendEnvelope } from './http';
 import { PushSender } from './push';
@@ -64,6 +66,11 @@ export interface ServerOptions {
   socialTestTokens?: boolean;
   /** The time of sign-ins, one-time codes and limits (tests move it); default the system's. */
   clock?: Clock;
+  /**
+   * Key of the bank account numbers, 64 hex characters; default: the data folder's key file,
+   * written on first start.
+   */
+  bankKey?: string;
 }
 
 export interface RunningServer {
@@ -173,6 +180,13 @@ function installStatic(
   return hasWeb;
 }
 
+/** What a failed request outside the API reads: never the error's own message. */
+function plainErrorText(status: number): string {
+  if (status >= 500) return 'Something went wrong on the server.';
+  if (status === 404) return 'Not found';
+  return status === 413 ? 'The request is too large.' : 'The request could not be read.';
+}
+
 function installFallbacks(
   server: FastifyInstance,
   webDir: string | undefined,
@@ -202,7 +216,8 @@ function installFallbacks(
     const status = err.statusCode ?? 500;
     if (status >= 500) req.log.error({ err }, 'request failed');
     if (!req.url.startsWith('/v1/')) {
-      return reply.code(status).send({ status: false, message: err.message });
+      // A plain text: the error's own message may name files of this machine (the log has it).
+      return reply.code(status).type('text/plain').send(plainErrorText(status));
     }
     if (status >= 500) {
       return sendEnvelope(reply, 500, {
@@ -219,6 +234,12 @@ function installFallbacks(
 export async function startServer(opts: ServerOptions): Promise<RunningServer> {
   const host = opts.host ?? '127.0.0.1';
   const db = openDatabase(opts.dataDir);
+  try {
+    setBankKey(db, loadSealingKey(opts.dataDir, opts.bankKey));
+  } catch (err) {
+    db.close();
+    throw err;
+  }
   const uploads = new Uploads(path.join(opts.dataDir, 'uploads'));
   const seed = opts.seed !== false;
   await seedDatabase(db, uploads, seed);

@@ -22,6 +22,10 @@ export const LIMITS = {
   /** Per client address: generous for people and test runs, tight for scripts that scan. */
   checkUser: { scope: 'check-user', max: 100, window: 10 * 60 },
   forgotPassword: { scope: 'forgot-password', max: 20, window: 10 * 60 },
+  /** Chat messages stored for one member: faster than anyone types, slower than a script. */
+  chatSends: { scope: 'chat-send', max: 20, window: 10 },
+  /** Pushes for one conversation to its offline receiver: one says there is news. */
+  chatPushes: { scope: 'chat-push', max: 1, window: 60 },
 } satisfies Record<string, Limit>;
 
 // Events older than the longest window count for nothing.

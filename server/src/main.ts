@@ -42,6 +42,7 @@ async function main(): Promise<void> {
     publicUrl: env.ZARN_PUBLIC_URL || undefined,
     log: env.ZARN_LOG === '1',
     socialTestTokens,
+    bankKey: env.ZARN_BANK_KEY || undefined,
   });
 
   const lines = [

@@ -57,23 +57,37 @@ function isSecretField(name: string): boolean {
   return /password/i.test(name);
 }
 
-// Bank account numbers are kept to their last four characters.
-const MASKED_FIELDS = new Set(['BankDetails[account_no]']);
+// Bank account numbers (`BankDetails[account_no]` in a form, `account_no` at any depth of a JSON
+// body) are kept to their last four characters.
+function isAccountNumber(name: string): boolean {
+  return /(^|\[)account_no\]?$/.test(name);
+}
+
+// A provider's card token or card id pays, under whatever name it travels (`card_token`, or
+// `token` for add-card): only its kind is kept ("tok_test_", "card_test_"). A saved card's own
+// id is no secret and stays.
+const CARD_TOKEN = /^((?:tok|card)_(?:test_)?)\S+$/;
 
 function recordedField(name: string, value: string): string {
   if (isSecretField(name) && value) return REDACTED;
-  if (MASKED_FIELDS.has(name)) return '*'.repeat(Math.max(0, value.length - 4)) + value.slice(-4);
+  if (CARD_TOKEN.test(value.trim())) return value.trim().replace(CARD_TOKEN, `$1${REDACTED}`);
+  if (isAccountNumber(name)) return '*'.repeat(Math.max(0, value.length - 4)) + value.slice(-4);
   return value;
 }
 
-function redactJson(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redactJson);
+function redactJson(value: unknown, key = ''): unknown {
+  if (Array.isArray(value)) return value.map((inner) => redactJson(inner, key));
   if (value && typeof value === 'object') {
     const out: Record<string, unknown> = {};
-    for (const [key, inner] of Object.entries(value as Record<string, unknown>)) {
-      out[key] = isSecretField(key) ? REDACTED : redactJson(inner);
+    for (const [name, inner] of Object.entries(value as Record<string, unknown>)) {
+      out[name] = isSecretField(name) && inner !== '' ? REDACTED : redactJson(inner, name);
     }
     return out;
+  }
+  if (typeof value === 'string' || typeof value === 'number') {
+    const text = String(value);
+    const recorded = recordedField(key, text);
+    return recorded === text ? value : recorded;
   }
   return value;
 }
@@ -126,9 +140,15 @@ export class TestControl implements RequestHooks {
       // Provider tokens of the social sign-in queries.
       queryOut[key] = key === 'Token' && value ? REDACTED : value;
     }
+    const json = form.json === undefined ? undefined : redactJson(form.json);
     const fields: Record<string, string> = {};
     for (const [key, value] of Object.entries(form.fields.values)) {
-      fields[key] = recordedField(key, value);
+      // A JSON body's nested value arrives as its JSON text: record the masked one.
+      const inner = (json as Record<string, unknown> | undefined)?.[key];
+      fields[key] =
+        inner !== null && typeof inner === 'object'
+          ? JSON.stringify(inner)
+          : recordedField(key, value);
     }
     this.seq += 1;
     this.requests.push({
@@ -146,7 +166,7 @@ export class TestControl implements RequestHooks {
         mimetype: f.mimetype,
         size: f.data.length,
       })),
-      json: form.json === undefined ? undefined : redactJson(form.json),
+      json,
     });
     if (this.requests.length > MAX_RECORDED)
       this.requests.splice(0, this.requests.length - MAX_RECORDED);

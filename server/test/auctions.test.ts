@@ -77,7 +77,11 @@ describe('placing bids', () => {
       ['ann', '66.10', 'Your bid has been placed.'],
       ['ben', '67.09', 'Your bid must be at least $67.10.'],
       ['ben', ' 67.10 ', 'Your bid has been placed.'],
-      ['ann', '999999999.99', 'Your bid has been placed.'],
+      // The cap leaves room for the next minimum: a top bid never freezes the auction.
+      ['ann', '999999999.99', 'Your bid can be $999999998.99 at most.'],
+      ['ann', '999999998.99', 'Your bid has been placed.'],
+      ['ben', '999999999.00', 'Your bid must be at least $999999999.99.'],
+      ['ben', '999999999.99', 'Your bid has been placed.'],
     ];
     const tokens: Record<string, string> = {
       guest: GUEST,
@@ -99,7 +103,8 @@ describe('placing bids', () => {
       { user_id: ben.id, price_cents: 5100 },
       { user_id: ann.id, price_cents: 6610 },
       { user_id: ben.id, price_cents: 6710 },
-      { user_id: ann.id, price_cents: 99999999999 },
+      { user_id: ann.id, price_cents: 99999999899 },
+      { user_id: ben.id, price_cents: 99999999999 },
     ]);
   });
 

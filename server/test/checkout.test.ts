@@ -396,6 +396,83 @@ describe('cards and purchases', () => {
     assert.match(retry.body.message, /declined/);
   });
 
+  test('a price changed since the cart was shown refuses the purchase; the cart then shows it', async () => {
+    const setPrice = (id: number, column: string, cents: number) =>
+      t.server.db.prepare(`UPDATE products SET ${column} = ? WHERE id = ?`).run(cents, id);
+    // [label, price and delivery at start, the change, the words of the refusal]
+    const cases: [string, [number, number], [string, number], RegExp][] = [
+      [
+        'a raised price',
+        [1000, 0],
+        ['price_cents', 1500],
+        /price of .* from \$10\.00 to \$15\.00\./,
+      ],
+      ['a lowered price', [1000, 0], ['price_cents', 900], /from \$10\.00 to \$9\.00\./],
+      [
+        'a raised delivery',
+        [1000, 200],
+        ['delivery_charge_cents', 500],
+        /delivery price of .* from \$2\.00 to \$5\.00\./,
+      ],
+    ];
+    for (const [label, [price, delivery], [column, cents], words] of cases) {
+      const p = newProduct(price, 3, delivery);
+      const buyer = await shopper([[p, 1]]);
+      setPrice(p, column, cents);
+      const pay = () =>
+        post(
+          'v1/payment/purchase-product',
+          [
+            ['cart_id', buyer.cartId],
+            ['type', 'cod'],
+          ],
+          buyer.token,
+        );
+      const refused = (await pay()).body;
+      assert.equal(refused.status, false, label);
+      assert.match(refused.message, words, label);
+      assert.equal(refused.data.prices_changed, 1, label);
+      assert.equal(orderCount(buyer.id), 0, label);
+      assert.equal(stock(p), 3, label);
+      // The cart lists the new amounts; paid now, the order charges what it showed.
+      const [line] = (await get('v1/product/cart-list?', buyer.token)).body.data.items;
+      const shown = column === 'price_cents' ? line.price : line.delivery_charge;
+      assert.equal(shown, `$${(cents / 100).toFixed(2)}`, label);
+      assert.equal((await pay()).body.status, true, label);
+      const order = one<{ price_cents: number; delivery_cents: number }>(
+        'SELECT price_cents, delivery_cents FROM orders WHERE buyer_id = ?',
+        buyer.id,
+      );
+      assert.equal(
+        column === 'price_cents' ? order.price_cents : order.delivery_cents,
+        cents,
+        label,
+      );
+    }
+
+    // Two lines changed: the refusal names both. A price that went back meanwhile is no change.
+    const [a, b, c] = [newProduct(100, 2), newProduct(200, 2), newProduct(300, 2)];
+    const buyer = await shopper([
+      [a, 1],
+      [b, 1],
+      [c, 1],
+    ]);
+    setPrice(a, 'price_cents', 150);
+    setPrice(b, 'price_cents', 250);
+    setPrice(c, 'price_cents', 350);
+    setPrice(c, 'price_cents', 300);
+    const { body } = await post(
+      'v1/payment/purchase-product',
+      [
+        ['cart_id', buyer.cartId],
+        ['type', 'cod'],
+      ],
+      buyer.token,
+    );
+    assert.match(body.message, /from \$1\.00 to \$1\.50\. .* from \$2\.00 to \$2\.50\. Please/);
+    assert.doesNotMatch(body.message, /\$3\.00/);
+  });
+
   test('a card payment makes one order per line, closes the cart, lowers the stock and tells the seller', async () => {
     const a = newProduct(7950, 5, 350);
     const b = newProduct(1000, 5);

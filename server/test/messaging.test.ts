@@ -236,11 +236,12 @@ describe('sending', () => {
     assert.equal(page.length, 1);
   });
 
-  test('an offline receiver gets one refreshed notification and a push; reading clears it', async () => {
+  test('an offline receiver gets one refreshed notification and a push a minute; reading clears it', async () => {
     const { buyer, seller, cid } = await pair();
     const b = await socket({ token: buyer.token });
     await ask(b, 'sendMessage', text(buyer, seller, cid, 'first'));
     await ask(b, 'sendMessage', text(buyer, seller, cid, 'second'));
+    t.clock.advance(60);
     const photo = await upload(buyer.token);
     await ask(b, 'sendMessage', {
       ...text(buyer, seller, cid, photo.body.data.img_path),
@@ -258,7 +259,7 @@ describe('sending', () => {
     }[];
     assert.deepEqual(
       pushes.map((p) => p.payload.message),
-      ['Tess Tester: first', 'Tess Tester: second', 'Tess Tester sent a photo.'],
+      ['Tess Tester: first', 'Tess Tester sent a photo.'],
     );
     assert.deepEqual(pushes[0].payload.data, { action: 'chat_message', related_id: cid });
     assert.equal(pushes[0].payload.title, 'New message');
@@ -271,8 +272,48 @@ describe('sending', () => {
     seen = await unreadOf(seller);
     assert.equal(seen.unread, 0);
     assert.deepEqual(seen.notifications, [], 'the chat notification is read too');
-    assert.equal((await call(t.url, `__test/pushes?user_id=${seller.id}`)).body.data.length, 3);
+    assert.equal((await call(t.url, `__test/pushes?user_id=${seller.id}`)).body.data.length, 2);
     assert.equal((await unreadOf(buyer)).unread, 0, 'the sender has nothing unread');
+  });
+
+  test('a flood is cut: 20 messages in 10 seconds per member, and one push for them', async () => {
+    const { buyer, seller, cid } = await pair();
+    const b = await socket({ token: buyer.token });
+    const s = await socket({ token: seller.token });
+    s.close(); // the seller is offline: every stored message would push
+    const stored = (id: number) =>
+      (
+        t.server.db
+          .prepare('SELECT COUNT(*) AS n FROM messages WHERE conversation_id = ? AND sender_id = ?')
+          .get(cid, id) as { n: number }
+      ).n;
+    const acks = await Promise.all(
+      Array.from({ length: 25 }, (_, i) =>
+        ask(b, 'sendMessage', text(buyer, seller, cid, `m${i}`, { client_id: `flood-${i}` })),
+      ),
+    );
+    assert.equal(acks.filter((ack) => ack.status === true).length, 20);
+    for (const ack of acks.filter((a) => a.status !== true)) {
+      assert.deepEqual(Object.keys(ack).sort(), ['message', 'status']);
+      assert.match(ack.message, /too fast\. Please wait \d+ seconds?\./);
+    }
+    assert.equal(stored(buyer.id), 20);
+    // A resend of a stored message still answers its record; the other party may still write.
+    const resent = await ask(
+      b,
+      'sendMessage',
+      text(buyer, seller, cid, 'm0', { client_id: 'flood-0' }),
+    );
+    assert.equal(resent.status, true);
+    const other = await socket({ token: seller.token });
+    assert.equal((await ask(other, 'sendMessage', text(seller, buyer, cid, 'hi'))).status, true);
+    other.close();
+    const pushes = (await call(t.url, `__test/pushes?user_id=${seller.id}`)).body.data;
+    assert.equal(pushes.length, 1);
+    // Ten seconds on, the member may send again.
+    t.clock.advance(10);
+    assert.equal((await ask(b, 'sendMessage', text(buyer, seller, cid, 'later'))).status, true);
+    assert.equal(stored(buyer.id), 21);
   });
 
   test('typing notices reach the other party only', async () => {

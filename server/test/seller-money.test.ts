@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import {
@@ -15,6 +16,8 @@ import {
   startTestServer,
   type TestServer,
 } from './helpers';
+import { startServer } from '../src/app';
+import { KEY_FILE, loadSealingKey, unseal } from '../src/sealed';
 
 let t: TestServer;
 
@@ -53,12 +56,15 @@ describe('bank accounts', () => {
   ];
   const list = async (who: Member, page = 1) =>
     (await get(`v1/bank-details/bank-list?page=${page}`, who)).body;
+  // The rows as stored, their numbers opened with the data folder's key.
   const accountsOf = (who: Member) =>
-    db()
-      .prepare(
-        'SELECT bank_name, account_no, swift_code, is_default FROM bank_accounts WHERE user_id = ? ORDER BY id',
-      )
-      .all(who.id);
+    (
+      db()
+        .prepare(
+          'SELECT bank_name, account_no, swift_code, is_default FROM bank_accounts WHERE user_id = ? ORDER BY id',
+        )
+        .all(who.id) as { account_no: string }[]
+    ).map((row) => ({ ...row, account_no: unseal(loadSealingKey(t.dataDir), row.account_no) }));
 
   test('the first account is the default; rows come oldest first with the number whole', async () => {
     const me = await newMember();
@@ -234,6 +240,132 @@ describe('bank accounts', () => {
     assert.equal(sent.fields['BankDetails[account_no]'], '*******2101');
     assert.equal(JSON.stringify(recorded.body).includes('98765432101'), false);
   });
+
+  test('the recorder masks account numbers and card tokens in JSON bodies and forms alike', async () => {
+    const me = await newMember();
+    const token = 'tok_test_c2VjcmV0LWNhcmQ';
+    // [path, how it is sent, the body, what the record may not hold]
+    const cases: [string, 'json' | 'form', Record<string, unknown>, string][] = [
+      [
+        'v1/bank-details/add-bank',
+        'json',
+        { 'BankDetails[account_no]': '86420864208' },
+        '86420864208',
+      ],
+      [
+        'v1/bank-details/add-bank',
+        'json',
+        { BankDetails: { account_no: 97531975319 } },
+        '97531975319',
+      ],
+      ['v1/payment/add-new-card', 'json', { token }, token],
+      ['v1/payment/add-new-card', 'form', { token }, token],
+      [
+        'v1/payment/purchase-product',
+        'json',
+        { cart_id: 1, card_token: 'card_test_x1' },
+        'card_test_x1',
+      ],
+      ['v1/payment/purchase-product', 'form', { cart_id: '1', card_token: 'card_9Zx' }, '9Zx'],
+    ];
+    for (const [urlPath, kind, body, secret] of cases) {
+      await control(t.url, 'requests/clear');
+      const headers = bearer(me.token);
+      if (kind === 'json') await call(t.url, urlPath, { headers, json: body });
+      else
+        await call(t.url, urlPath, {
+          headers,
+          form: form(Object.entries(body) as [string, string][]),
+        });
+      const recorded = await call(t.url, `__test/requests?path=${encodeURIComponent(urlPath)}`);
+      assert.equal(recorded.body.data.length, 1, urlPath);
+      // What is left says what it was: the last four digits, or the token's kind.
+      assert.match(JSON.stringify(recorded.body.data), /\*{7}\d{4}|_\[redacted\]/, urlPath);
+      assert.equal(JSON.stringify(recorded.body.data).includes(secret), false, `${kind} ${secret}`);
+    }
+  });
+});
+
+describe('account numbers at rest', () => {
+  const bankForm = (number: string): [string, string][] => [
+    ['BankDetails[bank_name]', 'Vault Bank'],
+    ['BankDetails[account_no]', number],
+    ['BankDetails[swift_code]', 'VAULGB22'],
+  ];
+  /** Whether any file of the database (main, journal, shared memory) holds the text. */
+  const databaseHolds = (dataDir: string, text: string) =>
+    fs
+      .readdirSync(dataDir)
+      .filter((name) => name.startsWith('zarn.sqlite'))
+      .some((name) => fs.readFileSync(path.join(dataDir, name)).includes(text));
+  const numbersOf = async (base: string, token: string) =>
+    (
+      await call(base, 'v1/bank-details/bank-list?page=1', { headers: bearer(token) })
+    ).body.data.items.map((row: { account_no: string }) => row.account_no);
+
+  test('added and changed numbers never reach the database file; the owner reads them whole', async () => {
+    const me = await newMember();
+    await post('v1/bank-details/add-bank', bankForm('31415926535'), me);
+    const [row] = (await get('v1/bank-details/bank-list?page=1', me)).body.data.items;
+    await post(`v1/bank-details/update-bank?id=${row.id}`, bankForm('27182818284'), me);
+    await post('v1/bank-details/add-bank', bankForm('16180339887'), me);
+    assert.deepEqual(await numbersOf(t.url, me.token), ['27182818284', '16180339887']);
+    for (const number of ['31415926535', '27182818284', '16180339887', '12345678901']) {
+      assert.equal(databaseHolds(t.dataDir, number), false, number);
+    }
+  });
+
+  test('numbers stored in clear by an older server are sealed at the next start', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-bank-key-'));
+    try {
+      let server = await startServer({ dataDir, seed: false });
+      const owner = await signUp(server.url);
+      // As an older server left it: the number in clear.
+      server.db
+        .prepare(
+          `INSERT INTO bank_accounts (user_id, bank_name, account_no, swift_code, is_default, created_at)
+           VALUES (?, 'Old Bank', '70710678118', 'OLDBGB22', 1, 1)`,
+        )
+        .run(owner.id);
+      await server.close();
+      assert.equal(databaseHolds(dataDir, '70710678118'), true);
+
+      server = await startServer({ dataDir, seed: false });
+      assert.deepEqual(await numbersOf(server.url, owner.access_token), ['70710678118']);
+      await server.close();
+      assert.equal(databaseHolds(dataDir, '70710678118'), false);
+      assert.ok(fs.existsSync(path.join(dataDir, KEY_FILE)));
+      // Another key cannot open them: the server says so instead of starting.
+      await assert.rejects(
+        startServer({ dataDir, seed: false, bankKey: 'ab'.repeat(32) }),
+        /bank account key/,
+      );
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  test('a key from the setting is used as given, and no key file is written', async () => {
+    const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-bank-key-'));
+    const bankKey = 'cd'.repeat(32);
+    try {
+      const server = await startServer({ dataDir, seed: false, bankKey });
+      const owner = await signUp(server.url);
+      await call(server.url, 'v1/bank-details/add-bank', {
+        headers: bearer(owner.access_token),
+        form: form(bankForm('14142135623')),
+      });
+      const stored = server.db.prepare('SELECT account_no FROM bank_accounts').get() as {
+        account_no: string;
+      };
+      assert.equal(unseal(Buffer.from(bankKey, 'hex'), stored.account_no), '14142135623');
+      await server.close();
+      assert.equal(fs.existsSync(path.join(dataDir, KEY_FILE)), false);
+      await assert.rejects(startServer({ dataDir, bankKey: 'short' }), /64 hexadecimal/);
+    } finally {
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
 });
 
 describe('banners', () => {
@@ -300,6 +432,24 @@ describe('banners', () => {
       assert.equal(uploadCount(), files);
     });
   }
+
+  // [typed, stored]: the address as parsed, never a control character.
+  const parsed: [string, string][] = [
+    ['https://shop.example/a\tb\nc', 'https://shop.example/abc'],
+    ['https://shop.example/x\u0001y\u007f', 'https://shop.example/x%01y%7F'],
+    ['HTTPS://Shop.Example', 'https://shop.example/'],
+  ];
+  test('add-banner stores the parsed address', async () => {
+    const me = await newMember();
+    for (const [typed] of parsed) {
+      const reply = await addBanner(me, 'no', typed);
+      assert.equal(reply.body.status, true, reply.body.message);
+    }
+    assert.deepEqual(
+      bannersOf(me).map((row) => (row as { external_url: string }).external_url),
+      parsed.map(([, stored]) => stored),
+    );
+  });
 
   test('add-banner without a picture is refused', async () => {
     const me = await newMember();

@@ -160,6 +160,40 @@ describe('listing a product', () => {
       reply.body.data.description,
       '<p>Hi <a>bad</a> <a href="https://zarn.example/a">good</a></p>',
     );
+    // The cap counts what is kept: a long script around a short text passes.
+    const padded = await save(
+      seller,
+      productForm({
+        'Product[title]': 'Padded Lamp',
+        'Product[description]': `<p>Short</p><script>${'x'.repeat(50_000)}</script>`,
+      }),
+    );
+    assert.equal(padded.body.status, true, padded.body.message);
+    assert.equal(padded.body.data.description, '<p>Short</p>');
+  });
+
+  test('the same create sent twice at once, or again soon, makes one product', async () => {
+    const seller = await newSeller();
+    const fields = productForm({}, [['Product[image][0]', pngFile()]]);
+    const files = uploadCount();
+    const replies = await Promise.all([save(seller, fields), save(seller, fields)]);
+    const again = await save(seller, fields);
+    for (const reply of [...replies, again]) {
+      assert.equal(reply.body.status, true, reply.body.message);
+      assert.equal(reply.body.data.id, replies[0].body.data.id);
+    }
+    assert.equal(productCount(seller.id), 1);
+    assert.equal(uploadCount(), files + 1);
+    // Anything changed is another product, and so is the same one after the window.
+    const other = await save(
+      seller,
+      productForm({ 'Product[qty]': '4' }, [['Product[image][0]', pngFile()]]),
+    );
+    assert.notEqual(other.body.data.id, replies[0].body.data.id);
+    t.clock.advance(11 * 60);
+    const later = await save(seller, fields);
+    assert.notEqual(later.body.data.id, replies[0].body.data.id);
+    assert.equal(productCount(seller.id), 3);
   });
 
   test('each refused field leaves no product behind', async () => {
@@ -186,6 +220,12 @@ describe('listing a product', () => {
       ['auction without start bid', { ...AUCTION, 'Product[min_start_bid]': '' }],
       ['auction start bid 0', { ...AUCTION, 'Product[min_start_bid]': '0' }],
       ['auction of an unknown period', { ...AUCTION, 'Product[auction_period]': '2 Weeks' }],
+      // Above the bid cap: no bid could ever be placed on it.
+      ['auction start bid 999999999.00', { ...AUCTION, 'Product[min_start_bid]': '999999999.00' }],
+      [
+        'description over 20,000 once clean',
+        { 'Product[description]': `<p>${'x'.repeat(20_000)}</p>` },
+      ],
     ];
     for (const [name, changes] of cases) {
       const reply = await save(seller, productForm(changes));
@@ -315,6 +355,36 @@ describe('listing a product', () => {
     const mine = await get(owner, 'v1/product/my-products?page=1&type=instock&');
     assert.equal(mine.body.data.items[0].title, 'Desk Lamp');
     assert.equal(mine.body.data.items[0].images.length, 1);
+  });
+
+  test('delete-image keeps a file that another product still shows', async () => {
+    const seller = await newSeller();
+    // The long test catalogue's products share one picture file with the seed's first product.
+    await control(t.url, 'catalogue/products', { count: 2, title: 'Shared', user_id: seller.id });
+    const mine = await get(seller, 'v1/product/my-products?page=1&type=instock&');
+    const shared = mine.body.data.items.filter((p: { title: string }) =>
+      p.title.startsWith('Shared'),
+    );
+    const file = shared[0].images[0].path.split('/').at(-1);
+    const onDisk = () => fs.existsSync(path.join(t.dataDir, 'uploads', file));
+    const drop = (imageId: number) =>
+      call(t.url, 'v1/product/delete-image', {
+        headers: bearer(seller.token),
+        form: form([['image_id', String(imageId)]]),
+      });
+    for (const product of shared) {
+      const reply = await drop(product.images[0].id);
+      assert.equal(reply.body.status, true, reply.body.message);
+      assert.equal(onDisk(), true, 'the seed product still shows it');
+    }
+    // A picture of one product alone goes with its row.
+    const own = await save(
+      seller,
+      productForm({ 'Product[title]': 'Own' }, [['Product[image][0]', pngFile()]]),
+    );
+    const ownFile = own.body.data.images[0].path.split('/').at(-1);
+    assert.equal((await drop(own.body.data.images[0].id)).body.status, true);
+    assert.equal(fs.existsSync(path.join(t.dataDir, 'uploads', ownFile)), false);
   });
 
   test('a delete takes the pictures, their files and cart lines; one with orders stays', async () => {

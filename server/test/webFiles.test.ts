@@ -139,3 +139,29 @@ describe('the web export', () => {
     assert.equal((JSON.parse(unpack(plain)) as { status: boolean }).status, true);
   });
 });
+
+describe('a web export removed while the server runs', () => {
+  let gone: TestServer;
+  let goneDir: string;
+  before(async () => {
+    goneDir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-web-gone-'));
+    fs.writeFileSync(path.join(goneDir, 'index.html'), page);
+    gone = await startTestServer({ webDir: goneDir });
+    fs.rmSync(path.join(goneDir, 'index.html'));
+  });
+  after(async () => {
+    await gone.close();
+    fs.rmSync(goneDir, { recursive: true, force: true });
+  });
+
+  for (const url of ['/', '/Home', '/product/product-detail?product_id=3']) {
+    test(`${url} answers a plain message that names no file of the server`, async () => {
+      const raw = await get(gone.url + url.slice(1));
+      const text = unpack(raw);
+      assert.equal(raw.status, 500);
+      assert.match(String(raw.headers['content-type']), /^text\/plain/);
+      assert.equal(text, 'Something went wrong on the server.');
+      assert.doesNotMatch(text, /index\.html|ENOENT|\//);
+    });
+  }
+});

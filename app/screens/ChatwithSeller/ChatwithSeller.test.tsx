@@ -86,4 +86,26 @@ describe('ChatwithSeller', () => {
     // Shown and read: the conversation's unread count went down to 0.
     await waitFor(() => expect(kit.store.getState().auth.chatBadges).toBe(0), { timeout: 10000 });
   });
+
+  test("a refused send shows the chat server's reason on the message, with the retry", async () => {
+    const { chat, buyer } = await openConversation();
+    await kit.standIn.control('socket/ack-fault', {
+      event: 'sendMessage',
+      mode: 'refuse',
+      message: 'You are sending messages too fast. Please wait 4 seconds.',
+      user_id: buyer.id,
+    });
+    fireEvent.changeText(within(chat).getByPlaceholderText('Enter your chat'), 'one more');
+    fireEvent.press(within(chat).getByLabelText('send'));
+    const retry = await within(chat).findByLabelText(
+      'You are sending messages too fast. Please wait 4 seconds. Not sent. Tap to retry.',
+    );
+    expect(
+      within(retry).getByText('You are sending messages too fast. Please wait 4 seconds.'),
+    ).toBeTruthy();
+    // Sent again and stored: the reason goes with the failed mark.
+    fireEvent.press(retry);
+    await waitFor(() => expect(within(chat).queryByLabelText(/Not sent/)).toBeNull());
+    expect(within(chat).queryByText(/too fast/)).toBeNull();
+  });
 });

@@ -51,10 +51,11 @@ export function ChatBubble(props: BubbleProps<Message> & { onRetry: (clientId: u
       {message.delivery === 'failed' ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={NOT_SENT}
+          accessibilityLabel={message.refusal ? `${message.refusal} ${NOT_SENT}` : NOT_SENT}
           onPress={() => onRetry(message.client_id)}
           style={styles.retry}
         >
+          {message.refusal ? <Text style={styles.retryText}>{message.refusal}</Text> : null}
           <Text style={styles.retryText}>{NOT_SENT}</Text>
         </Pressable>
       ) : null}

@@ -14,6 +14,8 @@ export interface PendingMessage {
   /** What "sendMessage" carries besides the ids and the token. */
   body: { msg: string; type: string; [field: string]: unknown };
   state: 'sending' | 'failed';
+  /** The chat server's refusal of the last try (e.g. sending too fast). */
+  refusal?: string;
   /** When it was first sent, in ms. */
   at: number;
 }
@@ -67,7 +69,7 @@ function pendingView(message: PendingMessage, user: SignedInUser): ViewMessage {
     client_id: message.client_id,
     file_url: body.type === 'text' ? undefined : body.msg,
   };
-  return { ...toChatMessage(record, user), delivery: message.state };
+  return { ...toChatMessage(record, user), delivery: message.state, refusal: message.refusal };
 }
 
 /** Pending messages once an answer came for one of them. */
@@ -75,9 +77,10 @@ export function settle(
   pending: PendingMessage[],
   clientId: string,
   outcome: 'stored' | 'failed' | 'sending',
+  refusal?: string,
 ): PendingMessage[] {
   if (outcome === 'stored') return pending.filter((m) => m.client_id !== clientId);
-  return pending.map((m) => (m.client_id === clientId ? { ...m, state: outcome } : m));
+  return pending.map((m) => (m.client_id === clientId ? { ...m, state: outcome, refusal } : m));
 }
 
 /** A client id no other message of this run shares. */

@@ -4,7 +4,7 @@ import { useSelector, useStore } from 'react-redux';
 
 import { usePagedList } from '../../hooks/usePagedList';
 import type { ChatUpload } from '../../services/api/account';
-import type { ApiReply } from '../../services/api/reply';
+import { messageOf, type ApiReply } from '../../services/api/reply';
 import {
   getChat,
   messageReadAll,
@@ -207,7 +207,7 @@ export function useConversation(row: ConversationRow) {
             add([record]);
             updatePending((all) => settle(all, message.client_id, 'stored'));
           } else {
-            updatePending((all) => settle(all, message.client_id, 'failed'));
+            updatePending((all) => settle(all, message.client_id, 'failed', messageOf(answer)));
           }
         })
         .catch(() => {

@@ -86,6 +86,7 @@ async function open(member: Member, params: object) {
           <Stack.Screen name="PaymentMethod" component={PaymentMethod} initialParams={params} />
           <Stack.Screen name="OrderPlaced">{() => <Text>order placed</Text>}</Stack.Screen>
           <Stack.Screen name="Home">{() => <Text>home page</Text>}</Stack.Screen>
+          <Stack.Screen name="MyCart">{() => <Text>the cart</Text>}</Stack.Screen>
         </Stack.Navigator>
       </NavigationContainer>
     </Provider>,
@@ -238,6 +239,18 @@ describe('PaymentMethod: the way of paying decides the fields sent', () => {
     expect(await kit.requests('v1/payment/purchase-product')).toHaveLength(0);
     // The button is usable again at once.
     expect(screen.getByRole('button', { name: 'Payment' })).toBeTruthy();
+  });
+
+  test('a price raised after the cart was shown: back to the cart with the change named', async () => {
+    const { member, params } = await cartShopper();
+    db().prepare("UPDATE products SET price_cents = 1500 WHERE title = 'Pay test item'").run();
+    await open(member, params);
+    typeCard();
+    press('Payment');
+    const alert = await kit.alertTitled('Warning');
+    expect(alert.message).toMatch(/from \$12\.50 to \$15\.00\./);
+    expect(await screen.findByText('the cart')).toBeTruthy();
+    expect(db().prepare('SELECT 1 FROM orders WHERE buyer_id = ?').get(member.id)).toBeUndefined();
   });
 
   test("a plan reply without the member's record keeps the stored one", async () => {

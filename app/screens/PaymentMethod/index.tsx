@@ -24,7 +24,14 @@ import type { CardTexts } from '../../services/cardRules';
 import { tokeniseCard } from '../../services/cardToken';
 import { updateUserRecord } from '../../services/signIn';
 import type { AppDispatch, RootState } from '../../store';
-import { FAILURE_KEY, pay, purchaseKindOf, type PaymentParams, type Way } from './purchase';
+import {
+  FAILURE_KEY,
+  pay,
+  pricesChangedIn,
+  purchaseKindOf,
+  type PaymentParams,
+  type Way,
+} from './purchase';
 
 /** What a press asks for: cash, the chosen saved card, or the card typed in. */
 type Order =
@@ -90,6 +97,12 @@ export default function PaymentMethod({ navigation, route }: DrawerProps<'Paymen
     if (!result) return;
     if (result.kind === 'failed') {
       showAlert('Alert', `something went wrong ${FAILURE_KEY[kind]}`);
+      return;
+    }
+    if (result.kind === 'refused' && kind === 'cart' && pricesChangedIn(result.reply)) {
+      // Back to the cart, which reloads with the new prices; the alert names the changes.
+      navigation.navigate('MyCart');
+      showAlert('Warning', result.message);
       return;
     }
     if (result.kind === 'refused') {

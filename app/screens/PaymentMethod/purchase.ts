@@ -38,6 +38,11 @@ export function cartIdOf(paymentData: unknown): unknown {
 /** How the member pays: cash on delivery (a cart order only) or a card. */
 export type Way = { kind: 'cash' } | { kind: 'card'; cardToken: string; saveCard: boolean };
 
+/** A cart purchase refused because prices changed since the cart was shown. */
+export function pricesChangedIn(reply: unknown): boolean {
+  return isRec(reply) && isRec(reply.data) && Boolean(reply.data.prices_changed);
+}
+
 /** The endpoint key each kind names in its failure alert. */
 export const FAILURE_KEY: Record<PurchaseKind, string> = {
   cart: 'purchaseProduct',

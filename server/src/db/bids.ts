@@ -1,6 +1,7 @@
 // Auctions: bids and their rules, the bid history, a member's bids, and the end of an auction.
 
-import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, pageOf, type ProductRow } from '../catalogue';
+import { type ProductRow } from '../catalogue';
+import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, pageOf } from '../lists';
 import type { AppContext } from '../types';
 import { picture } from '../files';
 import { centsOf, displayDateTime, fullName, money } from '../records';
@@ -13,6 +14,13 @@ export const BID_TEXTS = {
   ended: 'This auction has ended.',
   invalid: 'Please enter a valid bid amount.',
 } as const;
+
+/**
+ * The highest bid (and starting price) taken: 1.00 below the largest amount of nine digits and
+ * two decimals, so the next minimum (the highest bid + 1.00) can still be typed and placed. The
+ * minimum itself is always taken while it fits those digits.
+ */
+export const MAX_BID_CENTS = 99_999_999_899;
 
 export function findAuction(db: Db, id: number): ProductRow | undefined {
   return db.prepare('SELECT * FROM products WHERE id = ? AND is_auction = 1').get(id) as
@@ -61,6 +69,9 @@ export function placeBid(
     if (cents === undefined || cents <= 0) return BID_TEXTS.invalid;
     const least = minimumBid(db, auction);
     if (cents < least) return `Your bid must be at least $${money(least)}.`;
+    if (cents > MAX_BID_CENTS && cents !== least) {
+      return `Your bid can be $${money(Math.max(least, MAX_BID_CENTS))} at most.`;
+    }
     db.prepare(
       'INSERT INTO bids (product_id, user_id, price_cents, created_at) VALUES (?, ?, ?, ?)',
     ).run(productId, userId, cents, at);

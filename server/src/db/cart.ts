@@ -1,4 +1,4 @@
-import { MAIN_FILE_SQL } from '../catalogue';
+import { MAIN_FILE_SQL } from '../lists';
 import { picture } from '../files';
 import { money } from '../records';
 import type { Db } from './index';
@@ -16,6 +16,9 @@ export interface CartLineRow {
   stock: number;
   price_cents: number;
   delivery_cents: number;
+  /** The price and delivery charge the buyer was last shown for this line. */
+  listed_price_cents: number | null;
+  listed_delivery_cents: number | null;
   main_file: string | null;
   wishlisted: number;
 }
@@ -32,6 +35,7 @@ export function cartLines(db: Db, cartId: number, userId: number): CartLineRow[]
     .prepare(
       `SELECT l.id, l.cart_id, l.product_id, l.qty, p.title, p.user_id AS seller_id,
               p.qty AS stock, p.price_cents, p.delivery_charge_cents AS delivery_cents,
+              l.listed_price_cents, l.listed_delivery_cents,
               ${MAIN_FILE_SQL} AS main_file,
               EXISTS (SELECT 1 FROM wishlist_items w
                       WHERE w.user_id = ? AND w.product_id = p.id) AS wishlisted
@@ -48,10 +52,45 @@ export function lineTotalCents(line: Pick<CartLineRow, 'qty' | 'price_cents' | '
 
 const dollars = (cents: number) => `$${money(cents)}`;
 
-/** The cart as the cart screen reads it; the total is a number of whole cents over 100. */
+/**
+ * What changed in the lines' prices since the buyer was last shown them, one sentence each;
+ * empty when nothing did.
+ */
+export function priceChanges(lines: CartLineRow[]): string[] {
+  const changes: string[] = [];
+  for (const line of lines) {
+    if (line.listed_price_cents !== null && line.listed_price_cents !== line.price_cents) {
+      changes.push(
+        `The price of ${line.title} changed from ${dollars(line.listed_price_cents)} to ${dollars(line.price_cents)}.`,
+      );
+    }
+    if (line.listed_delivery_cents !== null && line.listed_delivery_cents !== line.delivery_cents) {
+      changes.push(
+        `The delivery price of ${line.title} changed from ${dollars(line.listed_delivery_cents)} to ${dollars(line.delivery_cents)}.`,
+      );
+    }
+  }
+  return changes;
+}
+
+/**
+ * The cart as the cart screen reads it; the total is a number of whole cents over 100. The
+ * prices shown become the lines' listed prices, the ones a purchase may charge.
+ */
 export function cartRecord(db: Db, base: string, userId: number) {
   const cartId = openCartId(db, userId);
   const lines = cartId === undefined ? [] : cartLines(db, cartId, userId);
+  const list = db.prepare(
+    'UPDATE cart_lines SET listed_price_cents = ?, listed_delivery_cents = ? WHERE id = ?',
+  );
+  for (const line of lines) {
+    if (
+      line.listed_price_cents !== line.price_cents ||
+      line.listed_delivery_cents !== line.delivery_cents
+    ) {
+      list.run(line.price_cents, line.delivery_cents, line.id);
+    }
+  }
   let grand = 0;
   const items = lines.map((line) => {
     const total = lineTotalCents(line);
@@ -123,9 +162,12 @@ export function setCartQuantity(
           .run(userId, t).lastInsertRowid,
       );
     }
+    // The product page's price is the one the buyer put in the cart.
     db.prepare(
-      'INSERT INTO cart_lines (cart_id, product_id, qty, created_at) VALUES (?, ?, ?, ?)',
-    ).run(cartId, product.id, qty, t);
+      `INSERT INTO cart_lines (cart_id, product_id, qty, created_at, listed_price_cents,
+                               listed_delivery_cents)
+       SELECT ?, id, ?, ?, price_cents, delivery_charge_cents FROM products WHERE id = ?`,
+    ).run(cartId, qty, t, product.id);
     return undefined;
   })();
 }

@@ -1,5 +1,7 @@
-import { LIST_COLUMNS, RUNNING_AUCTION_SQL, inCategorySql } from '../catalogue';
-import type { CategoryRow, ListRow } from '../catalogue';
+import { inCategorySql } from '../catalogue';
+import { LIST_COLUMNS, RUNNING_AUCTION_SQL } from '../lists';
+import type { CategoryRow } from '../catalogue';
+import type { ListRow } from '../lists';
 import type { Db } from './index';
 
 // The queries of the category pages and the home page.

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 import type { Db } from './index';
 import { now } from './index';
-import { MAIN_FILE_SQL } from '../catalogue';
+import { MAIN_FILE_SQL } from '../lists';
 import { picture } from '../files';
 import { displayDate, fullName, money } from '../records';
 

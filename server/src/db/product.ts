@@ -1,5 +1,5 @@
-import { LIST_COLUMNS, RUNNING_AUCTION_SQL } from '../catalogue';
-import type { ListRow } from '../catalogue';
+import { LIST_COLUMNS, RUNNING_AUCTION_SQL } from '../lists';
+import type { ListRow } from '../lists';
 import type { Db } from './index';
 
 // The queries of the product endpoints: search, wishlist, cart and product pictures.
@@ -59,6 +59,15 @@ export function sellersImage(db: Db, imageId: number, sellerId: number) {
     .get(imageId, sellerId) as { id: number; file: string } | undefined;
 }
 
-export function deleteImage(db: Db, imageId: number): void {
-  db.prepare('DELETE FROM product_images WHERE id = ?').run(imageId);
+/** Whether any product still shows the file (the long test catalogue shares one picture). */
+export function imageFileInUse(db: Db, file: string): boolean {
+  return Boolean(db.prepare('SELECT 1 FROM product_images WHERE file = ? LIMIT 1').get(file));
+}
+
+/** Removes the picture's row; true when no other product uses its file, so it may go too. */
+export function deleteImage(db: Db, image: { id: number; file: string }): boolean {
+  return db.transaction(() => {
+    db.prepare('DELETE FROM product_images WHERE id = ?').run(image.id);
+    return !imageFileInUse(db, image.file);
+  })();
 }

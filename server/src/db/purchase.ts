@@ -2,7 +2,7 @@ import type { AppContext } from '../types';
 import { fullName } from '../records';
 import { storeNotice, type Notice } from '../notify';
 import { defaultAddress, shippingText } from './addresses';
-import { cartLines } from './cart';
+import { cartLines, priceChanges } from './cart';
 import type { Db, UserRow } from './index';
 import { findUserById } from './index';
 import { insertOrder } from './order';
@@ -11,7 +11,8 @@ import { prepareCharge } from './payment';
 // What the payment screen pays for: a cart (its orders), a featured product, a banner, a plan.
 // Each purchase checks and writes in one transaction, so a refusal changes nothing.
 
-export type Outcome<T> = { ok: true; value: T; message: string } | { ok: false; message: string };
+export type Outcome<T> =
+  { ok: true; value: T; message: string } | { ok: false; message: string; pricesChanged?: boolean };
 
 const refuse = (message: string) => ({ ok: false as const, message });
 
@@ -47,6 +48,15 @@ export function placeCartOrder(
     if (cart.status !== 'open') return refuse('This cart has already been paid.');
     const lines = cartLines(db, cart.id, buyer.id);
     if (lines.length === 0) return refuse('Your cart is empty.');
+    // Never charge a price the buyer was not shown: the cart shows the new ones from now on.
+    const changes = priceChanges(lines);
+    if (changes.length > 0) {
+      return {
+        ok: false as const,
+        pricesChanged: true,
+        message: `${changes.join(' ')} Please check your cart and pay again.`,
+      };
+    }
     const address = defaultAddress(db, buyer.id);
     if (!address) return refuse('Please add a delivery address before you pay.');
     for (const line of lines) {

@@ -9,7 +9,7 @@ import {
   offsetOf,
   pageOf,
   type ListRow,
-} from '../catalogue';
+} from '../lists';
 import { picture } from '../files';
 import { displayDate, fullName } from '../records';
 import type { Db, UserRow } from './index';

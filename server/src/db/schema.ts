@@ -430,6 +430,27 @@ export const migrations: string[] = [
     spent_at INTEGER NOT NULL
   );
   `,
+  // Selling: what each new listing was made of (its fields and pictures, hashed), so a create the
+  // browser sends again after a dropped connection finds the product it already made.
+  `
+  CREATE TABLE product_submissions (
+    product_id INTEGER PRIMARY KEY REFERENCES products(id) ON DELETE CASCADE,
+    user_id INTEGER NOT NULL REFERENCES users(id) ON DELETE CASCADE,
+    fingerprint TEXT NOT NULL,
+    created_at INTEGER NOT NULL
+  );
+  CREATE INDEX product_submissions_user ON product_submissions(user_id, fingerprint);
+  `,
+  // Checkout: each cart line keeps the price and delivery charge the buyer was last shown, so a
+  // purchase never charges a price raised since.
+  `
+  ALTER TABLE cart_lines ADD COLUMN listed_price_cents INTEGER;
+  ALTER TABLE cart_lines ADD COLUMN listed_delivery_cents INTEGER;
+  UPDATE cart_lines SET
+    listed_price_cents = (SELECT price_cents FROM products WHERE id = cart_lines.product_id),
+    listed_delivery_cents =
+      (SELECT delivery_charge_cents FROM products WHERE id = cart_lines.product_id);
+  `,
 ];
 
 export function migrate(db: Database.Database): void {

@@ -1,5 +1,6 @@
 import type { Uploads } from '../files';
 import { drawPicture } from '../png';
+import { addBankAccount } from './bank-details';
 import type { Db } from './index';
 import { now } from './index';
 
@@ -8,10 +9,12 @@ const DAY = 86400;
 /** The seller's payout account, and a banner of the seller that ran for 30 days and ended. */
 export function seedSellerMoney(db: Db, uploads: Uploads, sellerId: number): void {
   const t = now();
-  db.prepare(
-    `INSERT INTO bank_accounts (user_id, bank_name, account_no, swift_code, is_default, created_at)
-     VALUES (?, 'Demo Bank', '12345678901', 'DEMOGB22', 1, ?)`,
-  ).run(sellerId, t - DAY * 60);
+  addBankAccount(
+    db,
+    sellerId,
+    { bank_name: 'Demo Bank', account_no: '12345678901', swift_code: 'DEMOGB22' },
+    t - DAY * 60,
+  );
   const image = uploads.save(
     drawPicture({ width: 960, height: 320, hue: 120, label: 'OLD' }),
     '.png',

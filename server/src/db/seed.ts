@@ -568,8 +568,10 @@ function seedDemo(db: Db, uploads: Uploads, [buyerHash, sellerHash]: string[]): 
       .run(buyerId, t - 1800).lastInsertRowid,
   );
   db.prepare(
-    'INSERT INTO cart_lines (cart_id, product_id, qty, created_at) VALUES (?, ?, 1, ?)',
-  ).run(cartId, productIds[3], t - 1800);
+    `INSERT INTO cart_lines (cart_id, product_id, qty, created_at, listed_price_cents,
+                             listed_delivery_cents)
+     SELECT ?, id, 1, ?, price_cents, delivery_charge_cents FROM products WHERE id = ?`,
+  ).run(cartId, t - 1800, productIds[3]);
 
   const convId = Number(
     db

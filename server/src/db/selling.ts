@@ -1,4 +1,4 @@
-import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, timeLeft } from '../catalogue';
+import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, timeLeft } from '../lists';
 import { fileUrl, picture } from '../files';
 import { money } from '../records';
 import type { Db } from './index';
@@ -267,4 +267,33 @@ export function deleteProduct(db: Db, productId: number): string[] {
   db.prepare('DELETE FROM product_images WHERE product_id = ?').run(productId);
   db.prepare('DELETE FROM products WHERE id = ?').run(productId);
   return files;
+}
+
+/** The member's product made from the same submission since `since`, if there is one. */
+export function repeatedSubmission(
+  db: Db,
+  userId: number,
+  fingerprint: string,
+  since: number,
+): number | undefined {
+  const row = db
+    .prepare(
+      `SELECT product_id FROM product_submissions
+       WHERE user_id = ? AND fingerprint = ? AND created_at >= ?
+       ORDER BY created_at DESC LIMIT 1`,
+    )
+    .get(userId, fingerprint, since) as { product_id: number } | undefined;
+  return row?.product_id;
+}
+
+export function recordSubmission(
+  db: Db,
+  productId: number,
+  userId: number,
+  fingerprint: string,
+  at: number,
+): void {
+  db.prepare(
+    'INSERT INTO product_submissions (product_id, user_id, fingerprint, created_at) VALUES (?, ?, ?, ?)',
+  ).run(productId, userId, fingerprint, at);
 }

@@ -1,4 +1,4 @@
-import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, pageOf } from '../catalogue';
+import { MAIN_FILE_SQL, PAGE_SIZE, offsetOf, pageOf } from '../lists';
 import { picture } from '../files';
 import { money } from '../records';
 import type { Db } from './index';

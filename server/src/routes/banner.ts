@@ -38,13 +38,18 @@ export function readBannerUrl(text: string): { url: string } | { error: string }
   }
   const refusal = { error: 'Please enter a full web address starting with http:// or https://.' };
   if (!/^https?:\/\//i.test(url)) return refusal;
+  let parsed: URL;
   try {
-    const parsed = new URL(url);
-    if (!['http:', 'https:'].includes(parsed.protocol) || !parsed.hostname) return refusal;
+    parsed = new URL(url);
   } catch {
     return refusal;
   }
-  return { url };
+  if (!['http:', 'https:'].includes(parsed.protocol) || !parsed.hostname) return refusal;
+  // The address as parsed: tabs and line breaks dropped, other control characters escaped.
+  if (parsed.href.length > MAX_BANNER_URL) {
+    return { error: `The web address can be ${MAX_BANNER_URL} characters at most.` };
+  }
+  return { url: parsed.href };
 }
 
 function addBannerRoute({ app, form, user, base }: MemberCtx) {

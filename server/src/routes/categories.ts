@@ -1,5 +1,6 @@
 import { endpoints } from '../../../app/config/endpoints';
-import { PAGE_SIZE, findCategory, listItem, offsetOf, pageOf } from '../catalogue';
+import { findCategory } from '../catalogue';
+import { PAGE_SIZE, listItem, offsetOf, pageOf } from '../lists';
 import { now } from '../db';
 import {
   allCategories,

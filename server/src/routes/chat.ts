@@ -21,6 +21,7 @@ import {
   type NewMessage,
 } from '../db/chat';
 import { readNotification } from '../db/notification';
+import { LIMITS, countEvent, waitFor } from '../limits';
 import { PICTURE_TYPES_TEXT, fileUrl, sniffPicture } from '../files';
 import { bearerToken, fail, ok, requestBase, resolveViewer } from '../http';
 import { conversationRows, fullName, unreadNotifications } from '../records';
@@ -237,6 +238,12 @@ function sendMessage(ctx: EventCtx): unknown {
   }
 
   const at = app.clock.now();
+  const wait = waitFor(db, LIMITS.chatSends, String(member), at);
+  if (wait > 0) {
+    return refuse(
+      `You are sending messages too fast. Please wait ${wait === 1 ? '1 second' : `${wait} seconds`}.`,
+    );
+  }
   const msg = payload.msg;
   let message: NewMessage;
   if (payload.type === 'text') {
@@ -276,17 +283,23 @@ function sendMessage(ctx: EventCtx): unknown {
     .get(member) as { firstname: string; lastname: string; profile_pic: string };
   const name = fullName(sender);
   const summary = message.type === 'text' ? `${name}: ${message.text}` : `${name} sent a photo.`;
+  const pushSubject = `${conversation.id}:${receiver}`;
+  let pushes = false;
   const id = db.transaction(() => {
     const inserted = insertMessage(db, message);
+    countEvent(db, LIMITS.chatSends.scope, String(member), at);
     if (!receiverOnline) {
       noteNewMessage(db, receiver, conversation.id, summary, sender.profile_pic, at);
+      // The notification is refreshed every time; the phone buzzes once a window.
+      pushes = waitFor(db, LIMITS.chatPushes, pushSubject, at) === 0;
+      if (pushes) countEvent(db, LIMITS.chatPushes.scope, pushSubject, at);
     }
     return inserted;
   })();
   const data = messageRecord(base, messageById(db, id)!);
   chat.emitToUser(receiver, 'receiveMessage', { data });
   chat.emitToUser(member, 'receiveMessage', { data });
-  if (!receiverOnline) {
+  if (pushes) {
     app.push.send(receiver, {
       title: 'New message',
       message: summary,

@@ -65,7 +65,10 @@ export const paymentRoutes: RouteDef[] = [
         return fail('Please select Payment method');
       }
       const outcome = placeCartOrder(app, user, cartId, pay);
-      if (!outcome.ok) return fail(outcome.message);
+      if (!outcome.ok) {
+        // The app takes the buyer back to the cart, which then lists the new prices.
+        return fail(outcome.message, outcome.pricesChanged ? { data: { prices_changed: 1 } } : {});
+      }
       afterCommit(() => outcome.value.notices.forEach((notice) => pushNotice(app, notice)));
       return ok({ order_ids: outcome.value.orderIds }, outcome.message);
     },

@@ -1,14 +1,7 @@
 import { endpoints } from '../../../app/config/endpoints';
-import {
-  LISTED_SQL,
-  PAGE_SIZE,
-  findProduct,
-  listItem,
-  offsetOf,
-  pageOf,
-  productDetail,
-} from '../catalogue';
-import type { ListRow } from '../catalogue';
+import { findProduct, productDetail } from '../catalogue';
+import { LISTED_SQL, PAGE_SIZE, listItem, offsetOf, pageOf } from '../lists';
+import type { ListRow } from '../lists';
 import { cartItemCount, now } from '../db';
 import { cartTotalOf, setCartQuantity } from '../db/cart';
 import type { SearchFilter } from '../db/product';
@@ -156,8 +149,7 @@ function deleteImage({ app, form, user }: MemberCtx): Envelope {
   const image = sellersImage(app.db, imageId, user.id);
   // Another seller's picture gets the same answer as a missing one.
   if (!image) return fail('This picture was not found among your products.');
-  deleteImageRow(app.db, image.id);
-  app.uploads.remove(image.file);
+  if (deleteImageRow(app.db, image)) app.uploads.remove(image.file);
   return ok({ image_id: image.id }, 'The picture has been deleted.');
 }
 

@@ -1,5 +1,6 @@
+import crypto from 'node:crypto';
 import sanitizeHtml from 'sanitize-html';
-import { pageOf } from '../catalogue';
+import { pageOf } from '../lists';
 import {
   auctionPage,
   countImages,
@@ -11,12 +12,16 @@ import {
   insertProduct,
   ownProduct,
   planState,
+  recordSubmission,
+  repeatedSubmission,
   sellerProduct,
   updateProduct,
   type ProductValues,
   type SellerProductRow,
 } from '../db/selling';
-import { centsOf } from '../records';
+import { imageFileInUse } from '../db/product';
+import { MAX_BID_CENTS } from '../db/bids';
+import { centsOf, money } from '../records';
 import { sniffPicture, type Uploads } from '../files';
 import { endpoints } from '../../../app/config/endpoints';
 import { TEXT_TAGS } from '../../../app/config/richText';
@@ -30,6 +35,13 @@ import type { Envelope, MemberCtx, RouteDef } from '../types';
 
 /** Pictures one product may hold. */
 export const MAX_PRODUCT_PICTURES = 8;
+/** The cleaned description's length, markup included: it travels with every product record. */
+export const MAX_DESCRIPTION_LENGTH = 20_000;
+/**
+ * How long an identical create from the same seller counts as the same submission sent again
+ * (a browser resends a POST whose connection dropped, after uploading its pictures once more).
+ */
+export const REPEAT_WINDOW_SECONDS = 10 * 60;
 const NOT_FOUND = 'This product was not found among your products.';
 
 /** "19.9" → 1990, from the trimmed text itself (no floating point); undefined when it is no amount. */
@@ -88,6 +100,9 @@ function checkForm(db: Db, ctx: MemberCtx, current?: SellerProductRow): CheckedF
   if (!title || title.length > 100) return 'Please enter a product name of 1 to 100 characters.';
   const description = cleanDescription(fields.text('Product[description]') ?? '');
   if (!showsText(description)) return 'Please enter product description';
+  if (description.length > MAX_DESCRIPTION_LENGTH) {
+    return 'The description can be 20,000 characters at most, formatting included.';
+  }
   const short = fields.trimmed('Product[short_description]');
   if (!short || short.length > 70) {
     return 'Please enter a short description of 1 to 70 characters.';
@@ -136,6 +151,7 @@ function checkForm(db: Db, ctx: MemberCtx, current?: SellerProductRow): CheckedF
     if (bid === undefined || bid <= 0) {
       return 'Please enter a minimum bid above 0, with two decimals at most.';
     }
+    if (bid > MAX_BID_CENTS) return `The minimum bid can be $${money(MAX_BID_CENTS)} at most.`;
     const value = fields.trimmed('Product[auction_period]');
     const found =
       value === undefined
@@ -261,18 +277,38 @@ export function planRefusal(db: Db, userId: number, at: number): string | undefi
   return undefined;
 }
 
+/** The fields and picture bytes of a create, hashed: equal for a submission sent again. */
+function submissionFingerprint(checked: CheckedForm): string {
+  const hash = crypto.createHash('sha256').update(JSON.stringify(checked.values));
+  for (const picture of checked.pictures) {
+    hash.update(crypto.createHash('sha256').update(picture).digest());
+  }
+  return hash.digest('hex');
+}
+
 function addProductHandler(ctx: MemberCtx): Envelope {
   const { db } = ctx.app;
   const checked = checkForm(db, ctx);
   if (typeof checked === 'string') return fail(checked);
-  const id = saveWithPictures(ctx.app.uploads, checked.pictures, (files) =>
-    db.transaction(() => {
-      // The plan is checked with the write, so two saves at once cannot pass its limit.
-      const refusal = planRefusal(db, ctx.user.id, ctx.app.clock.now() * 1000);
-      if (refusal) return refusal;
-      return insertProduct(db, ctx.user.id, checked.values, files);
-    })(),
-  );
+  const fingerprint = submissionFingerprint(checked);
+  const at = ctx.app.clock.now();
+  const repeated = () =>
+    repeatedSubmission(db, ctx.user.id, fingerprint, at - REPEAT_WINDOW_SECONDS);
+  // The same submission again (a resent POST, a second press) answers with the product it made.
+  const earlier = repeated();
+  const id =
+    earlier ??
+    saveWithPictures(ctx.app.uploads, checked.pictures, (files) =>
+      db.transaction(() => {
+        if (repeated() !== undefined) return 'This product has just been created.';
+        // The plan is checked with the write, so two saves at once cannot pass its limit.
+        const refusal = planRefusal(db, ctx.user.id, at * 1000);
+        if (refusal) return refusal;
+        const made = insertProduct(db, ctx.user.id, checked.values, files);
+        recordSubmission(db, made, ctx.user.id, fingerprint, at);
+        return made;
+      })(),
+    );
   if (typeof id === 'string') {
     return fail(id);
   }
@@ -311,8 +347,7 @@ function deleteProductHandler(ctx: MemberCtx): Envelope {
     if (hasBids(db, current.id)) return 'This auction has bids and cannot be deleted.';
     const files = deleteProduct(db, current.id);
     // A file can be shared by several products (the long test catalogue): keep it while used.
-    const used = db.prepare('SELECT 1 FROM product_images WHERE file = ? LIMIT 1');
-    return files.filter((file) => !used.get(file));
+    return files.filter((file) => !imageFileInUse(db, file));
   })();
   if (typeof result === 'string') return fail(result);
   for (const file of result) uploads.remove(file);
