@@ -6,7 +6,7 @@ import { BaseSetting } from '../../config/setting';
 import { endpoints } from '../../config/endpoints';
 import { appendFormValue, isFileReference } from '../../platform/formFile';
 import { AppUtils } from '../AppUtils';
-import type { ApiReply } from './reply';
+import { markEndedSignIn, type ApiReply } from './reply';
 
 export type Params = Record<string, unknown> | null | undefined;
 export type Headers = Record<string, string> | null | undefined;
@@ -94,12 +94,14 @@ export async function getApiData<T = unknown>(
   const reply = parseReply(await response.text());
 
   if (isDeadSignIn(reply)) {
+    markEndedSignIn(reply);
     config.onDeadSignIn(false);
   } else if (
     typeof reply === 'object' &&
     reply.message === 'Unauthorized' &&
     endpoint !== endpoints.deleteToken
   ) {
+    markEndedSignIn(reply);
     void removeToken('', pushToken);
     config.onDeadSignIn(true);
   }
@@ -135,7 +137,10 @@ export async function getApiDataProgress<T = unknown>(
     xhr.onload = () => {
       try {
         const reply = parseReply(xhr.responseText);
-        if (isDeadSignIn(reply)) config.onDeadSignIn(true);
+        if (isDeadSignIn(reply)) {
+          markEndedSignIn(reply);
+          config.onDeadSignIn(true);
+        }
         resolve(reply as ApiReply<T>);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));
