@@ -61,16 +61,20 @@ export function useRowSubmit<A extends unknown[], T = unknown>(
   }, []);
 
   const run = useCallback(
-    async (row: RowKey, args: A): Promise<SubmitResult<T> | null> => {
-      running.current.add(row);
-      shown();
-      const result = await settle<A, T>(latest.current.request, args, latest.current.options);
-      running.current.delete(row);
-      const next = waiting.current;
-      waiting.current = null;
-      if (next) void run(next.row, next.args).then(next.resolve);
-      else shown();
-      return result;
+    (row: RowKey, args: A): Promise<SubmitResult<T> | null> => {
+      // After each request, the press that waited (if any) goes next.
+      const go = async (key: RowKey, input: A): Promise<SubmitResult<T> | null> => {
+        running.current.add(key);
+        shown();
+        const result = await settle<A, T>(latest.current.request, input, latest.current.options);
+        running.current.delete(key);
+        const next = waiting.current;
+        waiting.current = null;
+        if (next) void go(next.row, next.args).then(next.resolve);
+        else shown();
+        return result;
+      };
+      return go(row, args);
     },
     [shown],
   );
