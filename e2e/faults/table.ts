@@ -332,8 +332,8 @@ export const ROWS: Row[] = [
       await expect(home(page).getByText('Main Category')).toBeVisible();
     },
     act: openKnivesFromHome,
+    // A product that could not be had is left at once: the page is back at Home.
     async again(page) {
-      await detail(page).getByRole('button', { name: 'back' }).click();
       await expect(home(page)).toBeVisible();
       await openKnivesFromHome(page);
     },
