@@ -168,7 +168,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
     const { values, subOptions: options, images } = prefillFrom(row, loaded, typesNow.current);
     setForm((now) => ({ ...now, ...values }));
     if (options) setSubOptions(options);
-    if (images) picker.current?.setImages(images);
+    picker.current?.removeAll();
+    if (images.length > 0) picker.current?.setImages(images);
     editor.current?.setContentHTML(values.description ?? '');
     if (values.name) setError((now) => (now?.field === 'name' ? null : now));
     setPrefilling(false);
@@ -251,6 +252,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
     if (!result) return;
     setProgress(null);
     if (result.kind === 'ok') {
+      // Saved: only now do the pictures taken off go from the server.
+      void picker.current?.deleteRemoved();
       const wasEditing = editing;
       setCreated(result.reply.data);
       showAlert('success', result.message, [
