@@ -23,7 +23,7 @@ import { RichText, type RichTextHandle } from '../../platform/richText';
 import { categoryList } from '../../services/api/catalogue';
 import { commonDataSignedIn } from '../../services/api/general';
 import { createProduct, updateProduct } from '../../services/api/product';
-import { isOk, isRecord, messageOf, type Rec } from '../../services/api/reply';
+import { endedSignIn, isOk, isRecord, messageOf, type Rec } from '../../services/api/reply';
 import {
   emptyProductForm,
   firstRefusal,
@@ -140,7 +140,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
       (reply) => {
         if (mine !== round.current) return;
         if (!isOk(reply)) {
-          showAlert('Waring', messageOf(reply));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Waring', messageOf(reply));
           return;
         }
         const data = isRecord(reply.data) ? reply.data : {};
@@ -193,7 +194,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
             done(loaded);
             return;
           }
-          showAlert('Warning', messageOf(reply));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Warning', messageOf(reply));
           done([]);
         },
         () => {
