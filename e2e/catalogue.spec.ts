@@ -2,7 +2,7 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { DEFAULT_GUEST_TOKEN } from '../app/config/defaults';
 import { control, signUp } from './support/backend';
 import { faultScope } from './support/faults';
-import { answerAlert, openAs as openAsMember, uniqueTitle } from './support/session';
+import { openAs as openAsMember, uniqueTitle } from './support/session';
 import { storeRecord } from './support/storage';
 
 // The buyer's road through the catalogue against the seeded stand-in. The suite shares one

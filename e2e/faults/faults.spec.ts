@@ -26,12 +26,15 @@ function outcomeOf(row: Row, fault: Fault): Outcome | 'slow' {
 }
 
 async function shows(page: Page, shown: Shown, text: string) {
-  if (shown === 'in the list') {
+  if (shown === 'nothing') {
+    await spinnersStopped(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  } else if (shown === 'in the list') {
     const message = page.getByRole('alert').filter({ hasText: text });
     await expect(message).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   } else {
-    await answerAlert(page, shown.alert, text);
+    await answerAlert(page, shown.alert, text, shown.button);
   }
 }
 
