@@ -1127,4 +1127,65 @@ export const ROWS: Row[] = [
       expect(await orderStatus(request, ctx)).toContain('Return');
     },
   },
+  {
+    screen: 'NewCard',
+    action: 'add a card',
+    path: 'v1/payment/add-new-card',
+    form: true,
+    setUp: member,
+    async reach(page, ctx) {
+      await atHome(page, ctx);
+      await home(page)
+        .getByRole('button', { name: /^menu$/i })
+        .click();
+      await page.getByTestId('drawer-row-10').click();
+      await tool(page, 'Settings').getByRole('button', { name: 'Payment' }).click();
+      await tool(page, 'Payment').getByRole('button', { name: 'ADD CARD' }).click();
+      const form = tool(page, 'NewCard');
+      await form.getByPlaceholder('Name', { exact: true }).fill('Pia Push');
+      await form.getByPlaceholder('Card Number').fill('4242424242424242');
+      await form.getByPlaceholder('Expire Month').fill('08');
+      await form.getByPlaceholder('Expire Year').fill('2031');
+      await form.getByPlaceholder('CVC').fill('123');
+    },
+    act: (page) => tool(page, 'NewCard').getByRole('button', { name: 'ADD CARD' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    async done(page) {
+      await answerAlert(page, 'success', 'add card successfully', 'Ok');
+      await expect(tool(page, 'Payment').getByText('4242')).toBeVisible();
+    },
+    kept: (page) =>
+      expect(tool(page, 'NewCard').getByPlaceholder('Card Number')).toHaveValue('4242424242424242'),
+    async untouched(request, { member: m }) {
+      const cards = await api(request, '/v1/payment/all-card?', m.access_token);
+      expect(JSON.stringify(cards.data ?? [])).not.toContain('4242');
+    },
+  },
+  {
+    screen: 'CreateProduct',
+    action: 'update a product',
+    path: 'v1/product/update-product',
+    form: true,
+    setUp: sellerWithProduct,
+    async reach(page, ctx) {
+      await atHome(page, ctx);
+      await openSellTool(page, 'Product');
+      await tool(page, 'Product').getByRole('button', { name: 'EDIT', exact: true }).click();
+      await expect(productForm(page).getByPlaceholder('Product Name')).toHaveValue(/^Fault shelf /);
+      await productForm(page).getByPlaceholder('Price').fill('12.34');
+      await productForm(page).getByPlaceholder('Product Short Description').fill('A shelf');
+    },
+    act: (page) => productForm(page).getByRole('button', { name: 'UPDATE', exact: true }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    async done(page) {
+      await answerAlert(page, 'success', /./, 'Okay');
+      await expect(tool(page, 'Product').getByText('12.34')).toBeVisible();
+    },
+    kept: (page) => expect(productForm(page).getByPlaceholder('Price')).toHaveValue('12.34'),
+    async untouched(request, { member: m }) {
+      expect(JSON.stringify(await myProducts(request, m))).not.toContain('12.34');
+    },
+  },
 ];
