@@ -304,14 +304,6 @@ async function sellerWithProduct(request: APIRequestContext): Promise<Ctx> {
   return { member: made, title, productId: (data as { first: number }).first };
 }
 
-async function sellerWithAuction(request: APIRequestContext): Promise<Ctx> {
-  const made = await signUp(request);
-  const title = ownTitle('Fault clock');
-  const productId = await newAuction(request, title, 2000);
-  // The auction is the demo seller's: the row shows the seller's own list.
-  return { member: made, title, productId };
-}
-
 const tool = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
 
 async function openSellTool(page: Page, tile: string) {
