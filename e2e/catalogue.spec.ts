@@ -1,6 +1,8 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_GUEST_TOKEN } from '../app/config/defaults';
-import { signUp } from './support/backend';
+import { control, signUp } from './support/backend';
+import { faultScope } from './support/faults';
+import { openAs as openAsMember, uniqueTitle } from './support/session';
 import { storeRecord } from './support/storage';
 
 // The buyer's road through the catalogue against the seeded stand-in. The suite shares one
@@ -270,4 +272,51 @@ test.describe('product detail', () => {
       await expect(detail(page)).toHaveCount(0);
     }
   });
+});
+
+test.describe('a product that is not there', () => {
+  for (const from of ['a link opened directly', 'a search row of a product deleted since']) {
+    test(`${from}: the warning, then the page is left and nothing more is asked`, async ({
+      page,
+      request,
+    }, info) => {
+      const [member, seller] = await Promise.all([signUp(request), signUp(request)]);
+      const scope = await faultScope(page, request, info.testId);
+      const home = page.getByTestId('screen-Home');
+      let where = home;
+      if (from === 'a link opened directly') {
+        await openAsMember(page, member, '/product/product-detail?product_id=987654321');
+      } else {
+        const title = uniqueTitle('Gone lamp');
+        const made = await control(request, 'catalogue/products', {
+          count: 1,
+          title,
+          user_id: seller.id,
+        });
+        const id = (made.data as { first: number }).first;
+        await openAsMember(page, member);
+        await home.getByTestId('home-search').fill(title);
+        const row = page.getByTestId('home-search-grid').getByText(title);
+        await expect(row).toBeVisible();
+        const gone = await request.get(`/v1/product/delete-product?id=${id}&`, {
+          headers: { 'zarn-Authorization': `Bearer ${seller.access_token}` },
+        });
+        expect((await gone.json()).status).toBe(true);
+        await row.click();
+        where = page.getByTestId('home-search-grid');
+      }
+      await answerAlert(page, 'Warning', 'This product was not found.');
+      await expect(where).toBeVisible();
+      await expect(page.getByTestId('screen-ProductDetail')).toBeHidden();
+      await page.waitForTimeout(500);
+      const reply = await request.get('/__test/requests');
+      const rows = (await reply.json()).data as { path: string; headers: Record<string, string> }[];
+      const mine = rows
+        .filter((row) => row.headers['zarn-test-scope'] === scope.scope)
+        .map((row) => row.path);
+      expect(mine.filter((path) => path === 'v1/product/get-one-product')).toHaveLength(1);
+      expect(mine).not.toContain('v1/product/seller-profile');
+      await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    });
+  }
 });

@@ -1,5 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { signIn, signUp, type Member } from './support/backend';
+import { faultScope } from './support/faults';
 import { answerAlert, memberWithDelivery, openAs, productLink } from './support/session';
 
 // The wishlist, the category pages, reviews, seller profiles with their ratings, and reports.
@@ -55,6 +56,54 @@ test('the wishlist: "Cancel" keeps a card, "Okay" removes it, a card opens its p
   await list.getByText('Yoga Mat').click();
   await expect(detail(page).getByText('Yoga Mat', { exact: true })).toBeVisible();
   await expect(detail(page).getByRole('button', { name: 'Remove from wishlist' })).toBeVisible();
+});
+
+async function onWishlist(request: APIRequestContext, member: Member) {
+  const reply = await request.get('/v1/product/wishlist-products?page=1&', {
+    headers: { 'zarn-Authorization': `Bearer ${member.access_token}` },
+  });
+  return ((await reply.json()).data?.items ?? []).map((item: { title: string }) => item.title);
+}
+
+test.describe("the wishlist's removal only removes", () => {
+  const cases = [
+    {
+      name: 'a card whose product was taken off elsewhere never puts it back',
+      before: (request: APIRequestContext, member: Member, id: number) =>
+        wishlist(request, member, id),
+      told: null,
+    },
+    {
+      name: 'a reload that fails after the removal says so in the list',
+      before: null,
+      told: 'Fault status_false from the stand-in',
+    },
+  ];
+  for (const { name, before, told } of cases) {
+    test(name, async ({ page, request }, info) => {
+      const member = await signUp(request);
+      const id = await productId(request, 'Camping Tent');
+      await wishlist(request, member, id);
+      const faults = await faultScope(page, request, info.testId);
+      await openAs(page, member);
+      await home(page).getByRole('button', { name: 'heart-board' }).click();
+      const list = page.getByTestId('screen-MyWishList');
+      await expect(list.getByText('Camping Tent')).toBeVisible();
+
+      await before?.(request, member, id);
+      if (told) await faults.set('v1/product/wishlist-products', 'status_false');
+      await list.getByRole('button', { name: 'wishlist' }).first().click();
+      await answerAlert(page, 'Warning', 'Are you sure you want to remove your Wishlist?', 'Okay');
+      await expect(list.getByText('Camping Tent')).toHaveCount(0);
+      if (told) {
+        await expect(list.getByRole('alert').filter({ hasText: told })).toBeVisible();
+        await expect(list.getByRole('button', { name: 'Try again' })).toBeVisible();
+      } else {
+        await expect(list.getByText('No Activities Found!')).toBeVisible();
+      }
+      expect(await onWishlist(request, member)).toEqual([]);
+    });
+  }
 });
 
 test('categories: all of them, one category’s page, a sub-category and a home section', async ({

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
-import { isOk, messageOf } from '../services/api/reply';
+import { endedSignIn, isOk, messageOf } from '../services/api/reply';
 
 export interface FocusLoadFailure {
   /** 'refused': the server answered without success; 'failed': no usable answer. */
@@ -87,7 +87,8 @@ export function useFocusLoad<P, T = unknown>(options: FocusLoadOptions<P, T>): F
           } else {
             const failure: FocusLoadFailure = { kind: 'refused', message: messageOf(reply), reply };
             setState((s) => ({ ...s, loading: false, failure }));
-            now.onResult?.({ ok: false, ...failure });
+            // The sign-in screen is showing already: no alert over it.
+            if (!endedSignIn(reply)) now.onResult?.({ ok: false, ...failure });
           }
         },
         (error: unknown) => {

@@ -10,7 +10,9 @@ import { usePagedList } from './usePagedList';
 
 /**
  * The tabs of an order list: every focus shows the first tab from page 1 again; a tab press
- * loads that tab's first page; the end of the list asks the next page of the chosen tab.
+ * loads that tab's first page; the end of the list asks the next page of the chosen tab. A new
+ * tab starts from an empty list: another tab's orders never stand under it, not even when its
+ * first page is refused.
  */
 export function useOrderTabs(load: (type: OrderListType, page: number) => Promise<ApiReply>) {
   const [tab, setTab] = useState<OrderTab>(orderTab(1));
@@ -21,9 +23,10 @@ export function useOrderTabs(load: (type: OrderListType, page: number) => Promis
   const choose = useCallback(
     (id: number) => {
       const next = orderTab(id);
+      const switching = next.type !== chosen.current.type;
       chosen.current = next;
       setTab(next);
-      reload(next.type);
+      reload(next.type, { clear: switching });
     },
     [reload],
   );

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { isOk, messageOf, type ApiReply } from '../services/api/reply';
+import { endedSignIn, isOk, messageOf, type ApiReply } from '../services/api/reply';
 
 /** How a submitted request ended. */
 export type SubmitResult<T = unknown> =
@@ -15,7 +15,8 @@ export interface SubmitOptions {
 export interface Submit<A extends unknown[], T> {
   /**
    * Sends the request unless one is on its way: a second tap or a return key while it runs
-   * resolves with `null` and sends nothing.
+   * resolves with `null` and sends nothing. A reply that ended the sign-in resolves with `null`
+   * too: the member is back at the sign-in screen and is told nothing more.
    */
   submit: (...args: A) => Promise<SubmitResult<T> | null>;
   /** A request is on its way (for the spinner). */
@@ -31,6 +32,23 @@ export function outcomeOf<T>(
 ): SubmitResult<T> {
   if (okTest(reply)) return { kind: 'ok', reply: reply as ApiReply<T>, message: messageOf(reply) };
   return { kind: 'refused', reply, message: messageOf(reply) };
+}
+
+/**
+ * Sends the request and says how it ended; `null` for a reply that ended the sign-in (the member
+ * is back at the sign-in screen and is told nothing more).
+ */
+export async function settle<A extends unknown[], T>(
+  request: (...args: A) => Promise<unknown>,
+  args: A,
+  options: SubmitOptions,
+): Promise<SubmitResult<T> | null> {
+  try {
+    const reply = await request(...args);
+    return endedSignIn(reply) ? null : outcomeOf<T>(reply, options.isOk);
+  } catch (error) {
+    return { kind: 'failed', error };
+  }
 }
 
 /** One request at a time, with its spinner flag and its outcome as a value. */
@@ -57,13 +75,7 @@ export function useSubmit<A extends unknown[], T = unknown>(
     if (running.current) return null;
     running.current = true;
     setBusy(true);
-    let result: SubmitResult<T>;
-    try {
-      const reply = await latest.current.request(...args);
-      result = outcomeOf<T>(reply, latest.current.options.isOk);
-    } catch (error) {
-      result = { kind: 'failed', error };
-    }
+    const result = await settle<A, T>(latest.current.request, args, latest.current.options);
     running.current = false;
     if (mounted.current) setBusy(false);
     return result;

@@ -1,35 +1,9 @@
 import type { AnyAction } from 'redux';
+import { fieldSetter } from './thunk';
 import type { DrawerItem } from '../navigation/drawerItems';
-import { fieldSetter, type Deferred } from './thunk';
+import type { AuthState, Deferred, UserRecord } from './types';
 
-export type UserRecord = Record<string, unknown> & {
-  id?: number | string;
-  firstname?: string;
-  lastname?: string;
-  profile_pic?: string;
-  guestUser?: boolean;
-  token?: string;
-};
-
-export interface AuthState {
-  userData: UserRecord;
-  user_id: string | null;
-  accessToken: string;
-  darkmode: boolean;
-  uuid: string;
-  baseColor: Record<string, string>;
-  langList: unknown[];
-  progressValue: Record<string, unknown>;
-  paymentCard: boolean;
-  commonData: unknown[] | Record<string, unknown>;
-  filterData: Record<string, unknown>;
-  badges: number | string;
-  cartBadges: number;
-  chatBadges: number;
-  messageData: Record<string, unknown>;
-  screen: false | DrawerItem;
-  isConnected: boolean;
-}
+export type { AuthState, UserRecord } from './types';
 
 export const initialAuthState: AuthState = {
   userData: {},

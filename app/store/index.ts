@@ -10,15 +10,12 @@ import {
 } from 'redux-persist';
 import autoMergeLevel2 from 'redux-persist/lib/stateReconciler/autoMergeLevel2';
 import { secureStorage } from '../platform/storage';
-import { authReducer, type AuthState } from './auth';
-import { languageReducer, type LanguageState } from './language';
-import { socketReducer, type SocketState } from './socket';
+import { authReducer } from './auth';
+import { languageReducer } from './language';
+import { socketReducer } from './socket';
+import type { RootState } from './types';
 
-export interface RootState {
-  auth: AuthState;
-  language: LanguageState;
-  socket: SocketState;
-}
+export type { RootState } from './types';
 
 const rootReducer = combineReducers({
   auth: authReducer,
@@ -61,7 +58,7 @@ export function createAppStore(storage: Storage = secureStorage) {
 export const { store, persistor } = createAppStore();
 
 export type AppStore = ReturnType<typeof createAppStore>['store'];
-export type { AppDispatch, AppThunk } from './thunk';
+export type { AppDispatch, AppThunk } from './types';
 export { authActions } from './auth';
 export { languageAction } from './language';
 export { socketActions } from './socket';

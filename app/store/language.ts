@@ -1,11 +1,7 @@
 import type { AnyAction } from 'redux';
-import type { Deferred } from './thunk';
+import type { Deferred, LanguageState } from './types';
 
-export interface LanguageState {
-  languageData: string | null;
-  languageName: string;
-  updateLanguage: boolean;
-}
+export type { LanguageState } from './types';
 
 export const initialLanguageState: LanguageState = {
   languageData: 'en',

@@ -1,18 +1,9 @@
 import type { AnyAction } from 'redux';
 import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
 import { BaseSetting } from '../config/setting';
-import type { AppThunk as Deferred } from './thunk';
+import type { AppThunk as Deferred, SocketState, SocketStatus } from './types';
 
-export type SocketStatus = 'idle' | 'connected' | 'disconnected';
-
-export interface SocketState {
-  socketObj: Socket | null;
-  /** Whether the client is connected now ('idle' until `initialize`). */
-  status: SocketStatus;
-  chatData: Record<string, unknown>;
-  typing: boolean;
-  typingData: Record<string, unknown>;
-}
+export type { SocketState, SocketStatus } from './types';
 
 export const initialSocketState: SocketState = {
   socketObj: null,

@@ -6,7 +6,8 @@ import { ROWS, type Row, type Shown } from './table';
 
 // Each cell of the table: one screen's request under one fault. The screen shows the refusal or
 // the failure (never a success), stops its spinners, keeps what the user typed, and nothing of
-// the write reaches the stand-in; a 401 (or "Unauthorized" to a query) ends the sign-in; and once
+// the write reaches the stand-in; a 401 (or "Unauthorized" to a query) ends the sign-in with no
+// alert over the sign-in screen; and once
 // the fault is lifted the same action goes through, on the same page.
 //
 // The REST client sets no time limit of its own, so a slow reply is waited for: the "slow" cell
@@ -25,12 +26,15 @@ function outcomeOf(row: Row, fault: Fault): Outcome | 'slow' {
 }
 
 async function shows(page: Page, shown: Shown, text: string) {
-  if (shown === 'in the list') {
+  if (shown === 'nothing') {
+    await spinnersStopped(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  } else if (shown === 'in the list') {
     const message = page.getByRole('alert').filter({ hasText: text });
     await expect(message).toBeVisible();
     await expect(page.getByRole('button', { name: 'Try again' })).toBeVisible();
   } else {
-    await answerAlert(page, shown.alert, text);
+    await answerAlert(page, shown.alert, text, shown.button);
   }
 }
 
@@ -81,6 +85,8 @@ for (const row of ROWS) {
               .toBe(row.repeats ? await faults.sent(row.path) : 1);
           }
           await spinnersStopped(page);
+          // The reply that ended the sign-in is not also told as a refusal over the sign-in.
+          await expect(page.getByRole('alertdialog')).toHaveCount(0);
           expect(errors).toEqual([]);
           // The same action needs a new sign-in now: there is nothing to retry on this page.
           return;

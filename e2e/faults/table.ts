@@ -20,9 +20,10 @@ export interface Ctx {
 /**
  * What the screen shows for a refusal or a failed request: an alert with this title (its text
  * is the refusal's message, or "something went wrong"), or the message in place of the list's
- * rows, with its "Try again" button.
+ * rows, with its "Try again" button; or, where the screen keeps what it showed and says
+ * nothing, no alert at all.
  */
-export type Shown = { alert: string } | 'in the list';
+export type Shown = { alert: string; button?: string } | 'in the list' | 'nothing';
 
 export interface Row {
   screen: string;
@@ -252,6 +253,88 @@ const openProduct = async (page: Page, ctx: Ctx) => {
   await expect(detail(page).getByText(ctx.title!, { exact: true })).toBeVisible();
 };
 
+// ---------------------------------------------------------------------------------------------
+// The cart, the address book, the cards, order details and the seller's tools.
+
+const cart = (page: Page) => page.getByTestId('screen-MyCart');
+const book = (page: Page) => page.getByTestId('screen-DeliveryAddress');
+const addressForm = (page: Page) => page.getByTestId('screen-NewAddress');
+const cartLine = (page: Page, { productId }: Ctx) =>
+  cart(page).getByTestId(`cart-line-${productId}`);
+const ADDRESS = 'Pia Push, 1 Fault Street';
+const SECOND_ADDRESS = 'Ola Other, 2 Fault Lane';
+
+async function openCart(page: Page, { member: m }: Ctx) {
+  await openAs(page, m);
+  await expect(home(page)).toBeVisible();
+}
+const toCart = (page: Page) => home(page).getByRole('button', { name: 'shopping-cart' }).click();
+
+async function atCart(page: Page, ctx: Ctx) {
+  await openCart(page, ctx);
+  await toCart(page);
+  await expect(cartLine(page, ctx)).toBeVisible();
+}
+
+async function atBook(page: Page, ctx: Ctx) {
+  await atCart(page, ctx);
+  await cart(page).getByRole('button', { name: 'BUY NOW' }).click();
+  await expect(book(page).getByRole('button', { name: ADDRESS })).toBeVisible();
+}
+
+async function addresses(request: APIRequestContext, m: Member) {
+  const list = await api(request, '/v1/addresses/list?', m.access_token);
+  return (list.data?.items ?? []) as { default?: unknown; full_name?: string }[];
+}
+
+async function defaultName(request: APIRequestContext, m: Member) {
+  return (await addresses(request, m)).filter((a) => a.default === '1').map((a) => a.full_name);
+}
+
+/** A seller of our own with one product of their own in stock. */
+async function sellerWithProduct(request: APIRequestContext): Promise<Ctx> {
+  const made = await signUp(request);
+  await control(request, 'member/plan', { user_id: made.id, plan_id: 2, days: 30 });
+  const title = ownTitle('Fault shelf');
+  const { data } = await control(request, 'catalogue/products', {
+    count: 1,
+    title,
+    user_id: made.id,
+  });
+  return { member: made, title, productId: (data as { first: number }).first };
+}
+
+const tool = (page: Page, route: string) => page.getByTestId(`screen-${route}`);
+
+async function openSellTool(page: Page, tile: string) {
+  await home(page).getByRole('button', { name: 'Sell', exact: true }).click();
+  await tool(page, 'MySelling').getByRole('button', { name: tile, exact: true }).click();
+}
+
+async function atHome(page: Page, { member: m }: Ctx) {
+  await openAs(page, m);
+  await expect(home(page).getByText('Main Category')).toBeVisible();
+}
+
+/** A seller whose buyer asked to return a delivered order. */
+async function sellerWithReturn(request: APIRequestContext): Promise<Ctx> {
+  const [buyer, sellerMember] = await Promise.all([signUp(request), signUp(request)]);
+  const title = ownTitle('Fault return');
+  const reply = await control(request, 'orders', {
+    buyer_id: buyer.id,
+    seller_id: sellerMember.id,
+    title,
+    status: 'Return',
+  });
+  const [made] = reply.data as { id: number }[];
+  return { member: sellerMember, other: buyer, title, orderId: made.id };
+}
+
+async function orderStatus(request: APIRequestContext, { member: m, orderId }: Ctx) {
+  const order = await api(request, `/v1/order/order-detail?id=${orderId}&`, m.access_token);
+  return JSON.stringify(order.data);
+}
+
 export const ROWS: Row[] = [
   {
     screen: 'Login',
@@ -332,8 +415,8 @@ export const ROWS: Row[] = [
       await expect(home(page).getByText('Main Category')).toBeVisible();
     },
     act: openKnivesFromHome,
+    // A product that could not be had is left at once: the page is back at Home.
     async again(page) {
-      await detail(page).getByRole('button', { name: 'back' }).click();
       await expect(home(page)).toBeVisible();
       await openKnivesFromHome(page);
     },
@@ -683,6 +766,418 @@ export const ROWS: Row[] = [
     // No order and no charge: the cart still holds its line.
     async untouched(request, { member: m }) {
       expect(await cartLines(request, m)).toHaveLength(1);
+    },
+  },
+  {
+    screen: 'MyCart',
+    action: 'the cart at opening',
+    path: 'v1/product/cart-list',
+    form: false,
+    setUp: buyerAtCheckout,
+    reach: openCart,
+    act: toCart,
+    async again(page) {
+      await cart(page).getByRole('button', { name: 'back' }).click();
+      await toCart(page);
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    done: (page, ctx) => expect(cartLine(page, ctx)).toBeVisible(),
+  },
+  {
+    screen: 'MyCart',
+    action: 'a quantity step',
+    path: 'v1/product/add-to-cart',
+    form: true,
+    setUp: buyerAtCheckout,
+    reach: atCart,
+    act: (page, ctx) => cartLine(page, ctx).getByRole('button', { name: '-' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    done: (page, ctx) => expect(cartLine(page, ctx)).toHaveCount(0),
+    kept: (page, ctx) => expect(cartLine(page, ctx)).toBeVisible(),
+    async untouched(request, { member: m }) {
+      expect(await cartLines(request, m)).toHaveLength(1);
+    },
+  },
+  {
+    screen: 'MyCart',
+    action: 'remove a line',
+    path: 'v1/product/remove-cart',
+    form: true,
+    setUp: buyerAtCheckout,
+    reach: atCart,
+    act: (page, ctx) => cartLine(page, ctx).getByRole('button', { name: 'REMOVE' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    async done(page, ctx) {
+      await answerAlert(page, 'Success', 'Product removed from your cart.');
+      await expect(cartLine(page, ctx)).toHaveCount(0);
+    },
+    kept: (page, ctx) => expect(cartLine(page, ctx)).toBeVisible(),
+    async untouched(request, { member: m }) {
+      expect(await cartLines(request, m)).toHaveLength(1);
+    },
+  },
+  {
+    screen: 'DeliveryAddress',
+    action: 'the addresses at opening',
+    path: 'v1/addresses/list',
+    form: false,
+    setUp: buyerAtCheckout,
+    reach: atCart,
+    act: (page) => cart(page).getByRole('button', { name: 'BUY NOW' }).click(),
+    async again(page) {
+      await book(page).getByRole('button', { name: 'back' }).click();
+      await cart(page).getByRole('button', { name: 'BUY NOW' }).click();
+    },
+    // The address book keeps what it showed and says nothing of a list it could not have.
+    refused: 'nothing',
+    failed: 'nothing',
+    done: (page) => expect(book(page).getByRole('button', { name: ADDRESS })).toBeVisible(),
+  },
+  {
+    screen: 'DeliveryAddress',
+    action: 'make an address the default',
+    path: 'v1/addresses/set-default-add',
+    form: false,
+    async setUp(request) {
+      const ctx = await buyerAtCheckout(request);
+      const reply = await request.post('/v1/addresses/create-address', {
+        headers: { 'zarn-Authorization': `Bearer ${ctx.member.access_token}` },
+        multipart: {
+          'Addresses[full_name]': 'Ola Other',
+          'Addresses[address]': '2 Fault Lane',
+          'Addresses[city]': 'Sligo',
+          'Addresses[country]': '11',
+          'Addresses[default]': '0',
+        },
+      });
+      expect((await reply.json()).status).toBe(true);
+      return ctx;
+    },
+    reach: atBook,
+    act: (page) => book(page).getByRole('button', { name: SECOND_ADDRESS }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    async done(page, { member: m }) {
+      await expect(book(page).getByRole('button', { name: SECOND_ADDRESS })).toBeVisible();
+      await expect.poll(() => defaultName(page.request, m)).toEqual(['Ola Other']);
+    },
+    async untouched(request, { member: m }) {
+      expect(await defaultName(request, m)).toEqual(['Pia Push']);
+    },
+  },
+  {
+    screen: 'NewAddress',
+    action: 'save a new address',
+    path: 'v1/addresses/create-address',
+    form: true,
+    setUp: buyerAtCheckout,
+    async reach(page, ctx) {
+      await atBook(page, ctx);
+      await book(page).getByRole('button', { name: 'ADD ADDRESS' }).click();
+      const form = addressForm(page);
+      await form.getByPlaceholder('Name').fill('Ola Other');
+      await form.getByPlaceholder('Street').fill('2 Fault Lane');
+      await form.getByPlaceholder('City').fill('Sligo');
+      await form.getByRole('combobox').click();
+      await page.getByRole('button', { name: 'Ireland' }).click();
+    },
+    act: (page) => addressForm(page).getByRole('button', { name: 'ADD ADDRESS' }).click(),
+    refused: { alert: 'warning' },
+    failed: { alert: 'error' },
+    async done(page) {
+      await answerAlert(page, 'success', 'Add address', 'Okay');
+      await expect(
+        book(page).getByRole('button', { name: 'Ola Other, 2 Fault Lane' }),
+      ).toBeVisible();
+    },
+    kept: (page) =>
+      expect(addressForm(page).getByPlaceholder('Street')).toHaveValue('2 Fault Lane'),
+    async untouched(request, { member: m }) {
+      expect(await addresses(request, m)).toHaveLength(1);
+    },
+  },
+  {
+    screen: 'PaymentMethod',
+    action: 'the saved cards at opening',
+    path: 'v1/payment/all-card',
+    form: false,
+    setUp: buyerAtCheckout,
+    reach: atBook,
+    act: (page) => book(page).getByRole('button', { name: 'CONTINUE' }).click(),
+    async again(page) {
+      await payment(page).getByRole('button', { name: 'back' }).click();
+      await book(page).getByRole('button', { name: 'CONTINUE' }).click();
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'error' },
+    async done(page) {
+      await payment(page).getByRole('tab', { name: 'Card list' }).click();
+      await expect(payment(page).getByText('No Data found')).toBeVisible();
+    },
+  },
+  {
+    screen: 'OrderDetails',
+    action: 'the order at opening',
+    path: 'v1/order/order-detail',
+    form: false,
+    setUp: buyerWithOrder,
+    async reach(page, { member: m, title }) {
+      await openAs(page, m);
+      await openMyOrders(page);
+      await expect(purchases(page).getByRole('button', { name: title })).toBeVisible();
+    },
+    act: (page, { title }) => purchases(page).getByRole('button', { name: title }).click(),
+    async again(page, { title }) {
+      await tool(page, 'OrderDetails').getByRole('button', { name: 'back' }).click();
+      await purchases(page).getByRole('button', { name: title }).click();
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page) => expect(tool(page, 'OrderDetails').getByText('Not Shipped')).toBeVisible(),
+  },
+  {
+    screen: 'Product',
+    action: "the seller's products at opening",
+    path: 'v1/product/my-products',
+    form: false,
+    setUp: sellerWithProduct,
+    reach: atHome,
+    act: (page) => openSellTool(page, 'Product'),
+    again: (page) => tool(page, 'Product').getByRole('button', { name: 'Try again' }).click(),
+    refused: 'in the list',
+    failed: 'in the list',
+    done: (page, { title }) => expect(tool(page, 'Product').getByText(title!)).toBeVisible(),
+  },
+  {
+    screen: 'Product',
+    action: 'delete a product',
+    path: 'v1/product/delete-product',
+    form: false,
+    setUp: sellerWithProduct,
+    async reach(page, ctx) {
+      await atHome(page, ctx);
+      await openSellTool(page, 'Product');
+      await expect(tool(page, 'Product').getByText(ctx.title!)).toBeVisible();
+    },
+    async act(page) {
+      await tool(page, 'Product').getByRole('button', { name: 'DELETE', exact: true }).click();
+      await answerAlert(page, 'Warning', 'Are you sure want to delete?', 'Okay');
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    async done(page, { title }) {
+      await expect(page.getByRole('alertdialog', { name: 'success' })).toBeVisible();
+      await page
+        .getByRole('alertdialog', { name: 'success' })
+        .getByRole('button', { name: 'OK' })
+        .click();
+      await expect(tool(page, 'Product').getByText(title!)).toHaveCount(0);
+    },
+    kept: (page, { title }) => expect(tool(page, 'Product').getByText(title!)).toBeVisible(),
+    async untouched(request, { member: m }) {
+      expect(await myProducts(request, m)).toHaveLength(1);
+    },
+  },
+  {
+    screen: 'Product',
+    action: 'the plan check before a new product',
+    path: 'v1/user/check-expired',
+    form: false,
+    setUp: sellerWithProduct,
+    async reach(page, ctx) {
+      await atHome(page, ctx);
+      await openSellTool(page, 'Product');
+      await expect(tool(page, 'Product').getByText(ctx.title!)).toBeVisible();
+    },
+    act: (page) => tool(page, 'Product').getByRole('button', { name: 'ADD NEW PRODUCT' }).click(),
+    // A refusal's "Okay" leads to the plans; the check is asked again from the list.
+    async again(page) {
+      const plans = tool(page, 'Subscription');
+      if (await plans.isVisible()) await plans.getByRole('button', { name: 'back' }).click();
+      await tool(page, 'Product').getByRole('button', { name: 'ADD NEW PRODUCT' }).click();
+    },
+    refused: { alert: 'Waring', button: 'Okay' },
+    failed: { alert: 'error' },
+    done: (page) =>
+      expect(productForm(page).getByText('Create Product', { exact: true })).toBeVisible(),
+  },
+  {
+    screen: 'AuctionSelling',
+    action: "the seller's auctions at opening",
+    path: 'v1/product/my-auction-products',
+    form: false,
+    setUp: sellerWithProduct,
+    reach: atHome,
+    act: (page) => openSellTool(page, 'Auction'),
+    again: (page) =>
+      tool(page, 'AuctionSelling').getByRole('button', { name: 'Try again' }).click(),
+    refused: 'in the list',
+    failed: 'in the list',
+    done: (page) =>
+      expect(
+        tool(page, 'AuctionSelling').getByText('Auction Products Not Available Yet..!!'),
+      ).toBeVisible(),
+  },
+  {
+    screen: 'Revenue',
+    action: 'the totals and the sold lines at opening',
+    path: 'v1/revenue/get-revenue',
+    form: false,
+    repeats: 'the totals and the first page of sold lines are two requests to one path',
+    setUp: sellerWithOrder,
+    reach: atHome,
+    act: (page) => openSellTool(page, 'Revenue'),
+    async again(page) {
+      await tool(page, 'Revenue').getByRole('button', { name: 'back' }).click();
+      await tool(page, 'MySelling').getByRole('button', { name: 'Revenue', exact: true }).click();
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page, { title }) => expect(tool(page, 'Revenue').getByText(title!)).toBeVisible(),
+  },
+  {
+    screen: 'Subscription',
+    action: 'the plans at opening',
+    path: 'v1/general/plan-data',
+    form: false,
+    setUp: member,
+    reach: atHome,
+    act: (page) => openSellTool(page, 'Subscription'),
+    async again(page) {
+      await tool(page, 'Subscription').getByRole('button', { name: 'back' }).click();
+      await tool(page, 'MySelling')
+        .getByRole('button', { name: 'Subscription', exact: true })
+        .click();
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page) => expect(tool(page, 'Subscription').getByText('PRO SELLER')).toBeAttached(),
+  },
+  {
+    screen: 'Review',
+    action: 'the reviews at opening',
+    path: 'v1/product/product-rating-list',
+    form: false,
+    setUp: (request) => memberAndProduct(request, 'Chef Knife Set'),
+    reach: openProduct,
+    act: (page) =>
+      detail(page)
+        .getByRole('button', { name: /^Rated / })
+        .click(),
+    again: (page) => tool(page, 'Review').getByRole('button', { name: 'Try again' }).click(),
+    refused: 'in the list',
+    failed: 'in the list',
+    done: (page) => expect(tool(page, 'Review').getByRole('alert')).toHaveCount(0),
+  },
+  {
+    screen: 'Report',
+    action: 'send a report',
+    path: 'v1/product/add-report',
+    form: true,
+    setUp: (request) => memberAndProduct(request, 'Chef Knife Set'),
+    async reach(page, ctx) {
+      await openProduct(page, ctx);
+      await detail(page).getByRole('button', { name: 'REPORT' }).click();
+      await tool(page, 'Report').getByPlaceholder('Add Report').fill('Not as described.');
+    },
+    act: (page) => tool(page, 'Report').getByRole('button', { name: 'SEND REPORT' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    done: (page) => answerAlert(page, 'success', /./, 'Ok'),
+    kept: (page) =>
+      expect(tool(page, 'Report').getByPlaceholder('Add Report')).toHaveValue('Not as described.'),
+  },
+  {
+    screen: 'MyOrder',
+    action: 'refund a returned order',
+    path: 'v1/order/refund-product',
+    form: false,
+    setUp: sellerWithReturn,
+    async reach(page, ctx) {
+      await atHome(page, ctx);
+      await home(page)
+        .getByRole('button', { name: /^menu$/i })
+        .click();
+      await page.getByTestId('drawer-row-7').click();
+      await sold(page).getByRole('tab', { name: 'Delivered' }).click();
+      await sold(page).getByRole('button', { name: 'Return', exact: true }).click();
+      await expect(page.getByText('Refund the payment of this order?')).toBeVisible();
+    },
+    act: (page) => page.getByRole('button', { name: 'Refund', exact: true }).click(),
+    // The refund question closes whatever the outcome: it is asked again.
+    async again(page) {
+      await sold(page).getByRole('button', { name: 'Return', exact: true }).click();
+      await page.getByRole('button', { name: 'Refund', exact: true }).click();
+    },
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    done: (page) => answerAlert(page, 'Success', 'Your payment sucessfully refund.'),
+    async untouched(request, ctx) {
+      expect(await orderStatus(request, ctx)).toContain('Return');
+    },
+  },
+  {
+    screen: 'NewCard',
+    action: 'add a card',
+    path: 'v1/payment/add-new-card',
+    form: true,
+    setUp: member,
+    async reach(page, ctx) {
+      await atHome(page, ctx);
+      await home(page)
+        .getByRole('button', { name: /^menu$/i })
+        .click();
+      await page.getByTestId('drawer-row-10').click();
+      await tool(page, 'Settings').getByRole('button', { name: 'Payment' }).click();
+      await tool(page, 'Payment').getByRole('button', { name: 'ADD CARD' }).click();
+      const form = tool(page, 'NewCard');
+      await form.getByPlaceholder('Name', { exact: true }).fill('Pia Push');
+      await form.getByPlaceholder('Card Number').fill('4242424242424242');
+      await form.getByPlaceholder('Expire Month').fill('08');
+      await form.getByPlaceholder('Expire Year').fill('2031');
+      await form.getByPlaceholder('CVC').fill('123');
+    },
+    act: (page) => tool(page, 'NewCard').getByRole('button', { name: 'ADD CARD' }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Alert' },
+    async done(page) {
+      await answerAlert(page, 'success', 'add card successfully', 'Ok');
+      await expect(tool(page, 'Payment').getByText('4242')).toBeVisible();
+    },
+    kept: (page) =>
+      expect(tool(page, 'NewCard').getByPlaceholder('Card Number')).toHaveValue('4242424242424242'),
+    async untouched(request, { member: m }) {
+      const cards = await api(request, '/v1/payment/all-card?', m.access_token);
+      expect(JSON.stringify(cards.data ?? [])).not.toContain('4242');
+    },
+  },
+  {
+    screen: 'CreateProduct',
+    action: 'update a product',
+    path: 'v1/product/update-product',
+    form: true,
+    setUp: sellerWithProduct,
+    async reach(page, ctx) {
+      await atHome(page, ctx);
+      await openSellTool(page, 'Product');
+      await tool(page, 'Product').getByRole('button', { name: 'EDIT', exact: true }).click();
+      await expect(productForm(page).getByPlaceholder('Product Name')).toHaveValue(/^Fault shelf /);
+      await productForm(page).getByPlaceholder('Price').fill('12.34');
+      await productForm(page).getByPlaceholder('Product Short Description').fill('A shelf');
+    },
+    act: (page) => productForm(page).getByRole('button', { name: 'UPDATE', exact: true }).click(),
+    refused: { alert: 'Warning' },
+    failed: { alert: 'Error' },
+    async done(page) {
+      await answerAlert(page, 'success', /./, 'Okay');
+      await expect(tool(page, 'Product').getByText('12.34')).toBeVisible();
+    },
+    kept: (page) => expect(productForm(page).getByPlaceholder('Price')).toHaveValue('12.34'),
+    async untouched(request, { member: m }) {
+      expect(JSON.stringify(await myProducts(request, m))).not.toContain('12.34');
     },
   },
 ];

@@ -121,6 +121,7 @@ export function conversationRows(db: Db, base: string, userId: number) {
     other_last: string;
     other_pic: string;
     last_text: string | null;
+    last_type: string | null;
     last_at: number | null;
     unread: number;
   }[];
@@ -133,7 +134,8 @@ export function conversationRows(db: Db, base: string, userId: number) {
       username: fullName({ firstname: row.other_first, lastname: row.other_last }),
       user_image: fileUrl(base, row.other_pic),
       product_title: row.product_title,
-      text: row.last_text ?? '',
+      // A photo's text is its stored address: the list says what it is, as the push does.
+      text: row.last_type && row.last_type !== 'text' ? 'Photo' : (row.last_text ?? ''),
       created_at: at,
       text_time: at,
       unread: row.unread,

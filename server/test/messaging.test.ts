@@ -82,6 +82,7 @@ async function unreadOf(m: Member) {
   return {
     unread: (ack.getUser as { unread: number }[]).reduce((sum, row) => sum + row.unread, 0),
     notifications: ack.notifications as { title: string; message: string }[],
+    lastTexts: (ack.getUser as { text: string }[]).map((row) => row.text),
   };
 }
 
@@ -253,6 +254,7 @@ describe('sending', () => {
     assert.equal(seen.notifications.length, 1, 'one notification per conversation');
     assert.equal(seen.notifications[0].title, 'New message');
     assert.equal(seen.notifications[0].message, 'Tess Tester sent a photo.');
+    assert.deepEqual(seen.lastTexts, ['Photo'], 'the list says a photo, not its address');
 
     const pushes = (await call(t.url, `__test/pushes?user_id=${seller.id}`)).body.data as {
       payload: { title: string; message: string; data: Record<string, unknown> };

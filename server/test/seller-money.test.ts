@@ -592,7 +592,7 @@ describe('revenue', () => {
     assert.deepEqual(none, { total: '0.00', pending: '0.00', ongoing: '0.00', withdraw: '0.00' });
   });
 
-  test('with a page: the sold lines newest first, "Pending" until delivered, ten a page', async () => {
+  test('with a page: the sold lines newest first, named as the tile that counts them, ten a page', async () => {
     const seller = await newMember();
     const buyer = await newMember();
     const product = productOf(seller);
@@ -612,7 +612,7 @@ describe('revenue', () => {
       [
         [numbers[3], 'Cancel by user', '7.00', 'Sold Lamp'],
         [numbers[2], 'Delivered', '9.90', 'Sold Lamp'],
-        [numbers[1], 'Pending', '25.00', 'Sold Lamp'],
+        [numbers[1], 'On-going', '25.00', 'Sold Lamp'],
         [numbers[0], 'Pending', '12.34', 'Sold Lamp'],
       ],
     );

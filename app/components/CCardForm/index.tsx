@@ -1,8 +1,8 @@
-import { useRef } from 'react';
+import { useRef, type RefObject } from 'react';
 import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
-import { payments } from '../../platform/payments';
+import { payments, type ProviderCardFieldHandle } from '../../platform/payments';
 import type { CardError, CardField, CardTexts } from '../../services/cardRules';
 import { CTextInput } from '../CTextInput';
 
@@ -11,13 +11,15 @@ export interface CCardFormProps {
   onChange: (change: Partial<CardTexts>) => void;
   /** The one error on show, if any. */
   error: CardError | null;
+  /** The provider's field, where it holds the card (emptied with the form). */
+  providerField?: RefObject<ProviderCardFieldHandle | null>;
 }
 
 /**
  * The card's five boxes: name, number, month, year and CVC. Where the payment provider holds
  * the number itself, its own field stands in place of the last four.
  */
-export function CCardForm({ values, onChange, error }: CCardFormProps) {
+export function CCardForm({ values, onChange, error, providerField }: CCardFormProps) {
   const numberRef = useRef<TextInput>(null);
   const monthRef = useRef<TextInput>(null);
   const yearRef = useRef<TextInput>(null);
@@ -41,7 +43,7 @@ export function CCardForm({ values, onChange, error }: CCardFormProps) {
       <CTextInput {...box('name', 'Name')} onSubmitEditing={() => numberRef.current?.focus()} />
       {ProviderField ? (
         <View>
-          <ProviderField onChange={(texts) => onChange(texts)} />
+          <ProviderField ref={providerField} onChange={(texts) => onChange(texts)} />
           {error && error.field !== 'name' ? (
             <Text style={[Typography.body2, styles.error]}>{error.message}</Text>
           ) : null}

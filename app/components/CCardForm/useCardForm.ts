@@ -1,5 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import type { ProviderCardFieldHandle } from '../../platform/payments';
 import { AppUtils } from '../../services/AppUtils';
 import {
   cardFormError,
@@ -9,16 +10,19 @@ import {
 } from '../../services/cardRules';
 
 /**
- * The card form's texts and its one error. The card lives in this state alone and is emptied
- * when the screen is left, so no number or CVC stays behind.
+ * The card form's texts and its one error. The card lives in this state (and, on phones, in
+ * the provider's field) alone and is emptied when the screen is left, so no number or CVC
+ * stays behind.
  */
 export function useCardForm() {
   const [card, setCard] = useState<CardTexts>(EMPTY_CARD);
   const [error, setError] = useState<CardError | null>(null);
+  const providerField = useRef<ProviderCardFieldHandle>(null);
 
   const clear = useCallback(() => {
     setCard(EMPTY_CARD);
     setError(null);
+    providerField.current?.clear();
   }, []);
   useFocusEffect(useCallback(() => clear, [clear]));
 
@@ -41,6 +45,6 @@ export function useCardForm() {
     change,
     clear,
     validate,
-    formProps: { values: card, onChange: change, error },
+    formProps: { values: card, onChange: change, error, providerField },
   };
 }

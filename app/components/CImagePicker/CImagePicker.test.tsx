@@ -2,7 +2,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Alert, Image } from 'react-native';
 import { Provider } from 'react-redux';
@@ -271,32 +271,46 @@ describe('CImagePicker removal', () => {
     send.mockRestore();
   });
 
-  test('a server picture leaves only once the server has deleted it', async () => {
-    const [first, second] = sellerImages;
-    const { picker, onSet } = drawPicker({ multiple: true });
-    act(() => picker().setImages([first, second]));
-    fireEvent.press(thumbnails()[1]);
-    // Still there while the request is under way.
-    expect(thumbnails()).toHaveLength(2);
-    await waitFor(() => expect(thumbnails()).toHaveLength(1));
-    expect(picker().getAllImages()).toEqual([first]);
-    expect(onSet).toHaveBeenCalledWith([first]);
-    const left = server.db
-      .prepare('SELECT id FROM product_images WHERE id IN (?, ?)')
-      .all(first.id, second.id);
-    expect(left).toEqual([{ id: first.id }]);
-  });
+  const stored = () =>
+    server.db
+      .prepare('SELECT id FROM product_images WHERE id IN (?, ?) ORDER BY id')
+      .all(sellerImages[0].id, sellerImages[1].id);
 
-  test('a deletion the server refuses changes nothing and shows nothing', async () => {
+  // Saved last: it is the one case that deletes.
+  test.each<[string, (picker: import('./index').CImagePickerHandle) => void, boolean]>([
+    ['the form left (emptied) before a save', (p) => p.removeAll(), false],
+    ["another product's pictures set", (p) => p.setImages([{ id: 1, path: 'x' }]), false],
+    ['the form saved', () => undefined, true],
+  ])(
+    'a server picture leaves the grid at once; deleted on the server only when %s',
+    async (_case, then, deleted) => {
+      const [first, second] = sellerImages;
+      const send = jest.spyOn(XMLHttpRequest.prototype, 'send');
+      const { picker, onSet } = drawPicker({ multiple: true });
+      act(() => picker().setImages([first, second]));
+      fireEvent.press(thumbnails()[1]);
+      expect(thumbnails()).toHaveLength(1);
+      expect(onSet).toHaveBeenCalledWith([first]);
+      expect(send).not.toHaveBeenCalled();
+      send.mockRestore();
+
+      act(() => then(picker()));
+      await act(() => picker().deleteRemoved());
+      expect(stored()).toEqual(
+        deleted ? [{ id: first.id }] : [{ id: first.id }, { id: second.id }],
+      );
+    },
+  );
+
+  test('a deletion the server refuses after the save shows nothing', async () => {
     const stranger = { id: 987654, path: 'https://example.test/x.jpg' };
-    const { picker, onSet } = drawPicker({ multiple: true });
+    const { picker } = drawPicker({ multiple: true });
     act(() => picker().setImages([stranger]));
     const request = jest.spyOn(api, 'getApiDataProgress');
     fireEvent.press(thumbnails()[0]);
-    const reply = await act(() => request.mock.results[0].value);
-    expect(reply).toMatchObject({ status: false });
-    expect(thumbnails()).toHaveLength(1);
-    expect(onSet).not.toHaveBeenCalled();
+    expect(thumbnails()).toHaveLength(0);
+    await act(() => picker().deleteRemoved());
+    await expect(request.mock.results[0].value).resolves.toMatchObject({ status: false });
     expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -84,6 +84,9 @@ export class ImagePickerSlot extends Component<CImagePickerProps & StoreProps, S
   state: State = { oImages: { path: '' }, umImages: [] };
 
   private mounted = false;
+  // Server pictures taken off the grid: deleted on the server only once the form is saved
+  // (`deleteRemoved`), so a form left unsaved loses none of them.
+  private removed: PictureRecord[] = [];
 
   componentDidMount() {
     this.mounted = true;
@@ -178,6 +181,8 @@ export class ImagePickerSlot extends Component<CImagePickerProps & StoreProps, S
   /** A non-empty list becomes the grid's list; anything else the single picture's path. */
   setImages = (images: PictureRecord[] | string | null | undefined) => {
     if (Array.isArray(images) && images.length > 0) {
+      // Another list: removals held for the one before no longer apply.
+      this.removed = [];
       this.setState({ umImages: [...images] });
     } else {
       this.setState({ oImages: { path: typeof images === 'string' ? images : '' } });
@@ -197,7 +202,21 @@ export class ImagePickerSlot extends Component<CImagePickerProps & StoreProps, S
 
   getAllImages = (_which?: boolean) => this.state.umImages;
 
-  removeAll = () => this.setState({ umImages: [] });
+  /** Empties the grid and forgets the removals held for it (the form was left or reset). */
+  removeAll = () => {
+    this.removed = [];
+    this.setState({ umImages: [] });
+  };
+
+  /**
+   * After a successful save: deletes on the server the pictures taken off the grid. A deletion
+   * that fails leaves the picture with the product, as it was; nothing is shown.
+   */
+  deleteRemoved = async (): Promise<void> => {
+    const pictures = this.removed;
+    this.removed = [];
+    await Promise.all(pictures.map((image) => deleteImage(image.id).catch(() => undefined)));
+  };
 
   removerImage = () => this.setState({ oImages: { path: '' } });
 
@@ -217,18 +236,15 @@ export class ImagePickerSlot extends Component<CImagePickerProps & StoreProps, S
     );
   }
 
-  /** The close button of a thumbnail. A server picture goes only once the server confirms. */
-  removeImagesTem = async (_position: number, image: PictureRecord) => {
-    if (image.id === undefined || image.id === null) {
-      this.dropFromList(image);
-      return;
+  /**
+   * The close button of a thumbnail: the picture leaves the grid at once. A server picture is
+   * only held for deletion until the form is saved.
+   */
+  removeImagesTem = (_position: number, image: PictureRecord) => {
+    if (image.id !== undefined && image.id !== null && !this.removed.includes(image)) {
+      this.removed.push(image);
     }
-    try {
-      const reply = await deleteImage(image.id);
-      if (reply?.status) this.dropFromList(image);
-    } catch {
-      // The thumbnail stays; another press sends a new request.
-    }
+    this.dropFromList(image);
   };
 
   private cameraButton(style: StyleProp<ViewStyle>) {
@@ -296,7 +312,7 @@ export class ImagePickerSlot extends Component<CImagePickerProps & StoreProps, S
                 accessibilityRole="button"
                 accessibilityLabel="Remove picture"
                 style={[styles.roundButton, styles.closeButton, BtnViewSty]}
-                onPress={() => void this.removeImagesTem(index, image)}
+                onPress={() => this.removeImagesTem(index, image)}
               >
                 <FontAwesome name="close" size={12} color={BaseColor.primary} />
               </TouchableOpacity>

@@ -1,6 +1,14 @@
 import { CardField, createToken, initStripe } from '@stripe/stripe-react-native';
-import { createElement } from 'react';
-import type { CardBoxTexts, CardInput, CardToken, PaymentsFacility, PaymentsSetup } from './types';
+import { createElement, forwardRef, useImperativeHandle, useRef, type ElementRef } from 'react';
+import type {
+  CardBoxTexts,
+  CardInput,
+  CardToken,
+  PaymentsFacility,
+  PaymentsSetup,
+  ProviderCardFieldHandle,
+  ProviderCardFieldProps,
+} from './types';
 
 export type * from './types';
 
@@ -35,8 +43,15 @@ function stand(state: State, full: string): string {
   return state === 'Invalid' || state === 'Incomplete' ? 'x' : '';
 }
 
-export const ProviderCardField: PaymentsFacility['ProviderCardField'] = ({ onChange }) =>
-  createElement(CardField, {
+export const ProviderCardField: PaymentsFacility['ProviderCardField'] = forwardRef<
+  ProviderCardFieldHandle,
+  ProviderCardFieldProps
+>(function ProviderCardField({ onChange }, ref) {
+  const field = useRef<ElementRef<typeof CardField>>(null);
+  // The field holds the card itself: emptying the form's copy alone would leave it on show.
+  useImperativeHandle(ref, () => ({ clear: () => field.current?.clear() }), []);
+  return createElement(CardField, {
+    ref: field,
     postalCodeEnabled: false,
     style: { width: '100%', height: 50, marginVertical: 10 },
     onCardChange: (details) => {
@@ -50,6 +65,7 @@ export const ProviderCardField: PaymentsFacility['ProviderCardField'] = ({ onCha
       onChange(texts);
     },
   });
+});
 
 export const payments = {
   configure,

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, RefAttributes } from 'react';
 
 /** Set once at start-up, before the first card is tokenised. */
 export interface PaymentsSetup {
@@ -37,6 +37,11 @@ export interface ProviderCardFieldProps {
   onChange: (texts: CardBoxTexts) => void;
 }
 
+/** What the form can ask of the provider's field: the field holds the card, so it empties it. */
+export interface ProviderCardFieldHandle {
+  clear(): void;
+}
+
 export interface PaymentsFacility {
   configure(setup: PaymentsSetup): void;
   /** Resolves with the token, or rejects when the provider refuses the card. */
@@ -45,5 +50,7 @@ export interface PaymentsFacility {
    * The provider's own card field where it must hold the number itself (it then replaces the
    * number, month, year and CVC boxes); null where the app draws those boxes.
    */
-  ProviderCardField: ComponentType<ProviderCardFieldProps> | null;
+  ProviderCardField: ComponentType<
+    ProviderCardFieldProps & RefAttributes<ProviderCardFieldHandle>
+  > | null;
 }

@@ -10,7 +10,14 @@ import { usePagedList } from '../../hooks/usePagedList';
 import { useRouteLoads } from '../../hooks/useRouteLoads';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
-import { isOk, isRecord, messageOf, type ApiReply, type Rec } from '../../services/api/reply';
+import {
+  endedSignIn,
+  isOk,
+  isRecord,
+  messageOf,
+  type ApiReply,
+  type Rec,
+} from '../../services/api/reply';
 import { bidList, bidSummary } from '../../services/api/product';
 import { pictureOf, textOf } from '../../services/catalogue';
 
@@ -63,7 +70,8 @@ export default function BidHistory({ navigation, route }: DrawerProps<'BidHistor
           if (isOk(reply) && isRecord(reply.data) && isRecord(reply.data.bidding)) {
             setSummary(reply.data.bidding);
           } else if (!isOk(reply)) {
-            showAlert('Warning', messageOf(reply) ?? '');
+            // No alert over the sign-in screen for the reply that ended the sign-in.
+            if (!endedSignIn(reply)) showAlert('Warning', messageOf(reply) ?? '');
           }
         },
         () => {

@@ -246,4 +246,35 @@ describe('CreateProduct', () => {
     // Label and empty box: no category could be chosen.
     await waitFor(() => expect(screen.getAllByText('Select Category')).toHaveLength(2));
   });
+
+  test.each([
+    ['left by the back arrow: it stays on the server', false],
+    ['saved: only then is it deleted', true],
+  ])('a picture taken off an edit, then the form %s', async (_case, save) => {
+    const row = rows.find(
+      (candidate) =>
+        !['Smartphone X2 128 GB', 'Vintage Camera'].includes(candidate.title) &&
+        Array.isArray(candidate.images) &&
+        candidate.images.length > 0,
+    )!;
+    const [image] = row.images as { id: number }[];
+    const stored = () =>
+      kit.standIn.server.db.prepare('SELECT id FROM product_images WHERE id = ?').all(image.id);
+    drawForm(row);
+    await waitFor(() => expect(field('Product Name').props.value).toBe(row.title));
+    const before = screen.getAllByLabelText('Remove picture').length;
+    fireEvent.press(screen.getAllByLabelText('Remove picture')[0]);
+    expect(screen.queryAllByLabelText('Remove picture')).toHaveLength(before - 1);
+    if (save) {
+      fireEvent.press(screen.getByText('UPDATE'));
+      await kit.pressAlertButton('success', 'Okay');
+    } else {
+      fireEvent.press(screen.getByLabelText('back'));
+    }
+    expect(await screen.findByText('open form')).toBeTruthy();
+    await waitFor(async () =>
+      expect(await kit.requests('v1/product/delete-image')).toHaveLength(save ? 1 : 0),
+    );
+    expect(stored()).toEqual(save ? [] : [{ id: image.id }]);
+  });
 });

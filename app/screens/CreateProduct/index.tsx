@@ -22,7 +22,7 @@ import { RichText, type RichTextHandle } from '../../platform/richText';
 import { categoryList } from '../../services/api/catalogue';
 import { commonDataSignedIn } from '../../services/api/general';
 import { createProduct, updateProduct } from '../../services/api/product';
-import { isOk, isRecord, messageOf, type Rec } from '../../services/api/reply';
+import { endedSignIn, isOk, isRecord, messageOf, type Rec } from '../../services/api/reply';
 import {
   emptyProductForm,
   firstRefusal,
@@ -138,7 +138,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
       (reply) => {
         if (mine !== round.current) return;
         if (!isOk(reply)) {
-          showAlert('Waring', messageOf(reply));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Waring', messageOf(reply));
           return;
         }
         const data = isRecord(reply.data) ? reply.data : {};
@@ -166,7 +167,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
     const { values, subOptions: options, images } = prefillFrom(row, loaded, typesNow.current);
     setForm((now) => ({ ...now, ...values }));
     if (options) setSubOptions(options);
-    if (images) picker.current?.setImages(images);
+    picker.current?.removeAll();
+    if (images.length > 0) picker.current?.setImages(images);
     editor.current?.setContentHTML(values.description ?? '');
     if (values.name) setError((now) => (now?.field === 'name' ? null : now));
     setPrefilling(false);
@@ -190,7 +192,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
             done(loaded);
             return;
           }
-          showAlert('Warning', messageOf(reply));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Warning', messageOf(reply));
           done([]);
         },
         () => {
@@ -249,6 +252,8 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
     if (!result) return;
     setProgress(null);
     if (result.kind === 'ok') {
+      // Saved: only now do the pictures taken off go from the server.
+      void picker.current?.deleteRemoved();
       const wasEditing = editing;
       setCreated(result.reply.data);
       showAlert('success', result.message, [

@@ -131,14 +131,15 @@ describe('the edit prefill', () => {
     expect(images).toEqual(row.images);
   });
 
-  test('an auction row: the bid holds price_, the stock of 1 stays; no images keeps the photos', () => {
+  test('an auction row: the bid holds price_, the stock of 1 stays; no images gives none', () => {
     const { values, images } = prefillFrom(
       { ...row, is_auction: 1, price_: '45.50', qty: 1, images: undefined },
       [audio],
       types,
     );
     expect(values).toMatchObject({ auction: true, minBid: '45.50', stock: '1' });
-    expect(images).toBeUndefined();
+    // Not "keep what the picker holds": that would be the last product's pictures.
+    expect(images).toEqual([]);
   });
 
   test.each<[string, Record<string, unknown>, boolean, string]>([

@@ -198,8 +198,8 @@ export interface Prefill {
   values: Partial<ProductFormValues>;
   /** The sub-category box's options, when the row names sub-categories. */
   subOptions?: SubCategory[];
-  /** The row's server pictures, when it has any. */
-  images?: Rec[];
+  /** The row's server pictures (none for a row without pictures). */
+  images: Rec[];
 }
 
 /** The form's values for a row of the seller's lists, once the categories are known. */
@@ -225,7 +225,13 @@ export function prefillFrom(
   const condition = productTypes.find((type) => type.title === row.product_type);
   if (condition) values.condition = condition;
 
-  const prefill: Prefill = { values };
+  // A row without pictures gives none: the picker never keeps another product's pictures.
+  const images = Array.isArray(row.images)
+    ? (row.images.filter(
+        (image): image is Rec => typeof image === 'object' && image !== null,
+      ) as Rec[])
+    : [];
+  const prefill: Prefill = { values, images };
   const subIds = Array.isArray(row.sub_category_id) ? row.sub_category_id : [];
   if (subIds.length > 0) {
     const options = Array.isArray(category?.child) ? category.child : [];
@@ -233,9 +239,6 @@ export function prefillFrom(
       subIds.some((id) => sameId(id, sub.id)) ? { ...sub, check: true } : sub,
     );
     values.subCategories = prefill.subOptions.filter((sub) => sub.check === true);
-  }
-  if (Array.isArray(row.images) && row.images.length > 0) {
-    prefill.images = row.images as Rec[];
   }
   return prefill;
 }

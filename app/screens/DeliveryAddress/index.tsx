@@ -6,7 +6,7 @@ import { CHeader } from '../../components/CHeader';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
-import { useSubmit } from '../../hooks/useSubmit';
+import { useRowSubmit } from '../../hooks/useRowSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { addressList, defaultAddress, deleteAddress } from '../../services/api/addresses';
@@ -57,11 +57,14 @@ export default function DeliveryAddress({ navigation, route }: DrawerProps<'Deli
   });
   const loadAddresses = list.reload;
 
-  const settingDefault = useSubmit((address: AddressRecord) => defaultAddress(address.id));
-  const removing = useSubmit((address: AddressRecord) => deleteAddress(address.id));
+  // Each card on its own; of presses on several cards, the last is the default the server keeps.
+  const settingDefault = useRowSubmit((address: AddressRecord) => defaultAddress(address.id), {
+    lastWins: true,
+  });
+  const removing = useRowSubmit((address: AddressRecord) => deleteAddress(address.id));
 
   const setDefaultAddress = async (address: AddressRecord) => {
-    const result = await settingDefault.submit(address);
+    const result = await settingDefault.submit(String(address.id), address);
     if (!result) return;
     if (result.kind === 'ok') loadAddresses();
     else if (result.kind === 'refused') {
@@ -71,7 +74,7 @@ export default function DeliveryAddress({ navigation, route }: DrawerProps<'Deli
   };
 
   const removeAddress = async (address: AddressRecord) => {
-    const result = await removing.submit(address);
+    const result = await removing.submit(String(address.id), address);
     if (!result) return;
     if (result.kind === 'ok') {
       setAddresses([]);

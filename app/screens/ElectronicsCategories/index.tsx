@@ -19,7 +19,7 @@ import { useRouteLoads } from '../../hooks/useRouteLoads';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { categoryHead, categoryProducts } from '../../services/api/catalogue';
-import { isOk, isRecord, messageOf } from '../../services/api/reply';
+import { endedSignIn, isOk, isRecord, messageOf } from '../../services/api/reply';
 import {
   pictureOf,
   recordsWithId,
@@ -83,7 +83,8 @@ export default function ElectronicsCategories({
           if (isOk(reply)) {
             setHead(readHead(reply.data));
           } else {
-            showAlert('Warning', messageOf(reply) ?? '');
+            // No alert over the sign-in screen for the reply that ended the sign-in.
+            if (!endedSignIn(reply)) showAlert('Warning', messageOf(reply) ?? '');
             navigation.goBack();
           }
         },

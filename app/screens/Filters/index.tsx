@@ -21,6 +21,7 @@ import {
 import type { AppDispatch } from '../../store';
 import { authActions } from '../../store/auth';
 import { SegmentControl } from './SegmentControl';
+import { endedSignIn } from '../../services/api/reply';
 
 type Price = 'Low' | 'High';
 
@@ -41,7 +42,8 @@ export default function Filters({ navigation }: DrawerProps<'Filters'>) {
           const data = isRecord(reply.data) ? reply.data : {};
           setCategories(recordsWithId<Category>(data.categories_data));
         } else {
-          showAlert('Warning', textOf(reply?.message));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Warning', textOf(reply?.message));
         }
       })
       .catch(() => {

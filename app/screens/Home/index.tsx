@@ -38,6 +38,7 @@ import type { AppDispatch, RootState } from '../../store';
 import { authActions } from '../../store/auth';
 import { HomeFeed } from './HomeFeed';
 import { isFilterEmpty, searchFields } from './searchForm';
+import { endedSignIn } from '../../services/api/reply';
 
 /** How long after a keystroke its search goes out. */
 const TYPING_DELAY_MS = 100;
@@ -100,7 +101,8 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
           setLoading(false);
         } else {
           setLoading(false);
-          showAlert('Warning', textOf(reply?.message));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Warning', textOf(reply?.message));
         }
       })
       .catch(() => {

@@ -117,4 +117,20 @@ describe('MyCart', () => {
     expect((await kit.alertTitled('Warning')).message).toBe('Cart list is empty.');
     expect(screen.queryByText('address book')).toBeNull();
   });
+
+  test('REMOVE on two lines pressed close together removes both', async () => {
+    const a = insertProduct(300, 1);
+    const b = insertProduct(400, 1);
+    await open(
+      await shopper([
+        [a, 1],
+        [b, 1],
+      ]),
+    );
+    fireEvent.press(line(a).getByText('REMOVE'));
+    fireEvent.press(line(b).getByText('REMOVE'));
+    await screen.findByText('No Data found', {}, { timeout: 5000 });
+    const sent = await kit.requests('v1/product/remove-cart');
+    expect(sent.map((r) => r.fields.item_id).sort()).toEqual([String(a), String(b)].sort());
+  });
 });

@@ -7,6 +7,7 @@ import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import { useDrawerItem } from '../../hooks/useDrawerItem';
 import { useFocusLoad } from '../../hooks/useFocusLoad';
+import { useRowSubmit } from '../../hooks/useRowSubmit';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -51,7 +52,8 @@ export default function MyCart({ navigation }: DrawerProps<'MyCart'>) {
   const loadCart = cart.reload;
 
   const updating = useSubmit((line: CartLine, qty: number) => addToCart(line.item_id, qty));
-  const removing = useSubmit((line: CartLine) => removeCartList(line.item_id));
+  // Each line on its own: a REMOVE on one line never drops a REMOVE on another.
+  const removing = useRowSubmit((line: CartLine) => removeCartList(line.item_id));
   const moving = useSubmit((line: CartLine) => toggleWishlist(line.item_id));
 
   const stepQuantity = async (line: CartLine, step: 1 | -1) => {
@@ -75,7 +77,7 @@ export default function MyCart({ navigation }: DrawerProps<'MyCart'>) {
   };
 
   const removeFromCart = async (line: CartLine) => {
-    const result = await removing.submit(line);
+    const result = await removing.submit(String(line.item_id), line);
     if (!result) return;
     if (result.kind === 'ok') {
       showAlert('Success', result.message);

@@ -10,7 +10,7 @@ import { orderOptionArray } from '../../config/staticData';
 import { Typography } from '../../config/typography';
 import { useDrawerItem } from '../../hooks/useDrawerItem';
 import { alertRefusal, useOrderTabs } from '../../hooks/useOrderTabs';
-import { useSubmit } from '../../hooks/useSubmit';
+import { useRowSubmit } from '../../hooks/useRowSubmit';
 import { useThemeColors } from '../../hooks/useThemeColors';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -40,7 +40,8 @@ export default function MyOrder({ navigation }: DrawerProps<'MyOrder'>) {
   const colors = useThemeColors();
   const orders = useOrderTabs(orderList);
   const { tab, list } = orders;
-  const request = useSubmit(send);
+  // Each order on its own: a step on one order never drops a step on another.
+  const request = useRowSubmit(send);
   const [chosen, setChosen] = useState<Rec | null>(null);
   const [statusOpen, setStatusOpen] = useState(false);
   const [refundOpen, setRefundOpen] = useState(false);
@@ -60,7 +61,7 @@ export default function MyOrder({ navigation }: DrawerProps<'MyOrder'>) {
   // A refused or failed status change keeps the modal open, so the seller can try again.
   const changeStatus = async (step: SellerStep) => {
     if (!chosen) return;
-    const result = await request.submit(chosen, step);
+    const result = await request.submit(String(chosen.order_id), chosen, step);
     if (result?.kind === 'ok') {
       setStatusOpen(false);
       orders.reload();
@@ -70,7 +71,7 @@ export default function MyOrder({ navigation }: DrawerProps<'MyOrder'>) {
   // The refund modal closes whatever the outcome.
   const refund = async () => {
     if (!chosen) return;
-    const result = await request.submit(chosen, 'refund');
+    const result = await request.submit(String(chosen.order_id), chosen, 'refund');
     if (!result) return;
     setRefundOpen(false);
     if (result.kind === 'ok') {
@@ -86,7 +87,7 @@ export default function MyOrder({ navigation }: DrawerProps<'MyOrder'>) {
       <CHeader backBtn title="Sold Products" onLeftPress={() => navigation.goBack()} />
       <CTabRow tabs={orderOptionArray} selected={tab.id} onSelect={orders.selectTab} />
       <CPagedList<Rec>
-        list={request.busy ? { ...list, spinner: true } : list}
+        list={request.anyBusy ? { ...list, spinner: true } : list}
         onEndReached={orders.endReached}
         emptyText="No Order found"
         emptyTextStyle={Typography.title1}

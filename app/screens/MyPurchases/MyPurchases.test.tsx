@@ -85,4 +85,43 @@ describe('My Orders', () => {
     await waitFor(async () => expect((await asked()).at(-1)).toBe('processing 1'));
     expect(screen.getByRole('tab', { name: 'Processing' })).toBeSelected();
   });
+
+  test('Return on two orders pressed close together returns both', async () => {
+    const parties = await orderParties(kit);
+    await parties.order('Delivered', 2);
+    await openMyOrders(parties.buyer);
+    fireEvent.press(screen.getByRole('tab', { name: 'Delivered' }));
+    const [first, second] = await screen.findAllByText('Return');
+    fireEvent.press(first);
+    fireEvent.press(second);
+    await waitFor(async () =>
+      expect(await kit.requests('v1/order/return-product')).toHaveLength(2),
+    );
+    const ids = (await kit.requests('v1/order/return-product')).map((r) => r.query.id);
+    expect(new Set(ids).size).toBe(2);
+    await waitFor(() => expect(screen.queryByLabelText('Loading')).toBeNull());
+    expect(kit.alerts()).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['refused', 'status_false', 'Fault status_false'],
+    ['failed', 'drop', 'something went wrong'],
+  ])(
+    "a %s first page of a tab shows its failure, never the last tab's orders",
+    async (_case, mode, text) => {
+      const parties = await orderParties(kit);
+      await parties.order('Shipped');
+      await openMyOrders(parties.buyer);
+      await screen.findByText('DELIVERED');
+      await kit.standIn.control('fault', {
+        path: 'v1/order/purchase-list',
+        mode,
+        message: 'Fault status_false',
+      });
+      fireEvent.press(screen.getByRole('tab', { name: 'Delivered' }));
+      expect(await screen.findByText(text)).toBeTruthy();
+      expect(screen.queryByText('DELIVERED')).toBeNull();
+      expect(screen.queryByLabelText('Canvas Tote')).toBeNull();
+    },
+  );
 });

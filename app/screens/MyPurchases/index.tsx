@@ -8,7 +8,7 @@ import { purchasesOptionArray } from '../../config/staticData';
 import { Typography } from '../../config/typography';
 import { useDrawerItem } from '../../hooks/useDrawerItem';
 import { alertRefusal, useOrderTabs } from '../../hooks/useOrderTabs';
-import { useSubmit } from '../../hooks/useSubmit';
+import { useRowSubmit } from '../../hooks/useRowSubmit';
 import { useThemeColors } from '../../hooks/useThemeColors';
 import type { DrawerProps } from '../../navigation/types';
 import { cancleCall, deleryCall, purchaseList, returnProductCall } from '../../services/api/order';
@@ -30,22 +30,31 @@ export default function MyPurchases({ navigation }: DrawerProps<'MyPurchases'>) 
   const colors = useThemeColors();
   const orders = useOrderTabs(purchaseList);
   const { tab, list } = orders;
-  const action = useSubmit(send);
-  // The row whose request is on its way and what it asked.
-  const [pending, setPending] = useState<{ id: unknown; action: RowAction } | null>(null);
+  // Each order on its own: a step on one order never drops a step on another.
+  const action = useRowSubmit(send);
+  // The rows whose request is on its way, with what each asked.
+  const [pending, setPending] = useState<ReadonlyMap<string, RowAction>>(new Map());
+  const setRow = (id: string, what: RowAction | null) =>
+    setPending((now) => {
+      const next = new Map(now);
+      if (what) next.set(id, what);
+      else next.delete(id);
+      return next;
+    });
 
   const act = async (row: Rec, what: RowAction) => {
-    if (action.isBusy()) return;
-    setPending({ id: row.id, action: what });
-    const result = await action.submit(row, what);
-    setPending(null);
+    const id = String(row.id);
+    if (action.isBusy(id)) return;
+    setRow(id, what);
+    const result = await action.submit(id, row, what);
+    setRow(id, null);
     if (result?.kind === 'ok') orders.reload();
     else alertRefusal(result);
   };
 
   // Cancelling and confirming a delivery cover the list with the spinner; a return spins on
   // its own button.
-  const covering = pending !== null && pending.action !== 'return';
+  const covering = [...pending.values()].some((what) => what !== 'return');
 
   return (
     <View
@@ -76,7 +85,7 @@ export default function MyPurchases({ navigation }: DrawerProps<'MyPurchases'>) 
             colorStyle={colors[tab.colour]}
             rating={item.rating}
             returnbool={textOf(item.dropdown_status) !== ''}
-            returning={pending?.action === 'return' && pending.id === item.id}
+            returning={pending.get(String(item.id)) === 'return'}
             onCardPress={() => navigation.navigate('OrderDetails', { itemData: item })}
             onPressCancle={() =>
               void act(item, item.order_status === 'Shipped' ? 'delivered' : 'cancel')

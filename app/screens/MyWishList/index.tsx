@@ -11,14 +11,27 @@ import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { toggleWishlist, wishListProducts } from '../../services/api/product';
+import { isOk, isRecord } from '../../services/api/reply';
 import type { ListItem } from '../../services/catalogue';
+
+/**
+ * Takes the product off the wishlist. The request toggles, so a card that was stale (the product
+ * already taken off elsewhere) would put it back: then it is sent once more to take it off again.
+ */
+async function removeFromWishlist(productId: unknown): Promise<unknown> {
+  const reply = await toggleWishlist(productId);
+  if (isOk(reply) && isRecord(reply.data) && Number(reply.data.wishlist) === 1) {
+    return toggleWishlist(productId);
+  }
+  return reply;
+}
 
 export default function MyWishList({ navigation }: DrawerProps<'MyWishList'>) {
   useDrawerItem(8);
   const { height } = useWindowDimensions();
   const list = usePagedList<ListItem>({ load: (page) => wishListProducts(page) });
   const { reload } = list;
-  const { submit: submitRemoval } = useSubmit(toggleWishlist);
+  const { submit: submitRemoval } = useSubmit(removeFromWishlist);
 
   useFocusEffect(
     useCallback(() => {
@@ -28,10 +41,11 @@ export default function MyWishList({ navigation }: DrawerProps<'MyWishList'>) {
 
   const remove = useCallback(
     (row: ListItem) => {
-      // The request toggles: the row's product comes off the wishlist.
       void submitRemoval(row.product_id).then((result) => {
         if (!result) return;
-        if (result.kind === 'ok') reload(undefined);
+        // The list starts again from nothing: a card left from before could not be removed
+        // twice, and a reload that fails says so in the list's place.
+        if (result.kind === 'ok') reload(undefined, { clear: true });
         else if (result.kind === 'refused') showAlert('Warning', result.message ?? '');
         else showAlert('Alert', 'something went wrong');
       });

@@ -25,6 +25,7 @@ import { translate } from '../../lang';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { oneProduct } from '../../services/api/product';
+import { endedSignIn } from '../../services/api/reply';
 import {
   isGuest,
   isOn,
@@ -73,29 +74,49 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
   const [description, setDescription] = useState('');
   // The product the screen shows now: a late reply for an earlier one is dropped.
   const shown = useRef<Id | undefined>(undefined);
+  // The product whose record the screen holds; a load that fails for any other has nothing to
+  // show, and the page is left once the member has read why.
+  const held = useRef<Id | undefined>(undefined);
+  const [missing, setMissing] = useState(false);
 
   const loadProduct = useCallback(
     (id: Id | undefined) => {
       const { userData: viewer } = store.getState().auth;
+      const leave = () => {
+        if (navigation.canGoBack()) navigation.goBack();
+        else navigation.navigate('Home');
+      };
+      const tell = (title: string, message: string) => {
+        if (held.current === id) {
+          showAlert(title, message);
+          return;
+        }
+        setMissing(true);
+        showAlert(title, message, [{ text: 'OK', onPress: leave }]);
+      };
       oneProduct(id, viewer?.id)
         .then((reply) => {
           if (shown.current !== id) return;
           if (isRecord(reply) && reply.status && isRecord(reply.data)) {
+            held.current = id;
             setProduct(reply.data);
             setDescription(textOf(reply.data.description));
+            setMissing(false);
             setLoading(false);
           } else {
             setLoading(false);
-            showAlert('Warning', textOf(reply?.message));
+            // The sign-in ended with this reply: the sign-in screen shows already.
+            if (endedSignIn(reply)) return;
+            tell('Warning', textOf(reply?.message));
           }
         })
         .catch(() => {
           if (shown.current !== id) return;
-          showAlert('Alert', 'something went wrong');
+          tell('Alert', 'something went wrong');
           setLoading(false);
         });
     },
-    [store],
+    [store, navigation],
   );
 
   // Loads when the screen gains focus and whenever it is handed a new route (a product opened
@@ -103,6 +124,7 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
   useFocusEffect(
     useCallback(() => {
       shown.current = params?.productData?.id;
+      setMissing(false);
       setLoading(true);
       setDescription('');
       loadProduct(params?.productData?.id);
@@ -123,6 +145,9 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
   };
 
   const actions = useProductActions({ navigation, productId, product, reload });
+
+  // Nothing of a product that could not be had is shown, so nothing can be sent for it.
+  if (missing) return <View style={styles.screen} testID="screen-ProductDetail" />;
 
   if (loading) {
     return (

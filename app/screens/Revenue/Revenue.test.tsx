@@ -52,8 +52,10 @@ test('the tiles show the totals as sent and the rows their order numbers, newest
     (node) => node.props.children,
   );
   expect(numbers).toEqual([4, 3, 2, 1].map((k) => `Order No.${base + k}`));
-  // The tile and the two lines not yet delivered.
-  expect(screen.getAllByText('Pending')).toHaveLength(3);
+  // Each line says the tile that counts it: the tile and the line not shipped, the tile and
+  // the line on its way.
+  expect(screen.getAllByText('Pending')).toHaveLength(2);
+  expect(screen.getAllByText('On-going')).toHaveLength(2);
   expect(screen.getByText('Cancel by user')).toBeTruthy();
 
   // One request for the totals and one for page 1.

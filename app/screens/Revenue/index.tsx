@@ -11,7 +11,14 @@ import { usePagedList } from '../../hooks/usePagedList';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { revenueOrders, revenueTotals } from '../../services/api/revenue';
-import { isOk, isRecord, messageOf, type ApiReply, type Rec } from '../../services/api/reply';
+import {
+  endedSignIn,
+  isOk,
+  isRecord,
+  messageOf,
+  type ApiReply,
+  type Rec,
+} from '../../services/api/reply';
 
 // The tiles take their amounts by position: total, pending, on-going, withdraw.
 const AMOUNT_KEYS = ['total', 'pending', 'ongoing', 'withdraw'] as const;
@@ -63,7 +70,8 @@ export default function Revenue({ navigation }: DrawerProps<'Revenue'>) {
           const totals = isRecord(reply.data) ? reply.data.revenue : undefined;
           setRevenue(isRecord(totals) ? totals : null);
         } else {
-          showAlert('Warning', messageOf(reply));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Warning', messageOf(reply));
         }
       },
       () => {

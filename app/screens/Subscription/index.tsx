@@ -7,7 +7,7 @@ import { Typography } from '../../config/typography';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { subscriptionPlan } from '../../services/api/general';
-import { isOk, isRecord, messageOf, type Rec } from '../../services/api/reply';
+import { endedSignIn, isOk, isRecord, messageOf, type Rec } from '../../services/api/reply';
 import { requestCommonData } from '../../services/commonData';
 import type { AppDispatch, RootState } from '../../store';
 import { CPlanCard } from './CPlanCard';
@@ -47,7 +47,8 @@ export default function Subscription({ navigation }: DrawerProps<'Subscription'>
         if (isOk(reply)) {
           setPlans(plansIn(isRecord(reply.data) ? reply.data.subscriptions : undefined));
         } else {
-          showAlert('Warning', messageOf(reply));
+          // No alert over the sign-in screen for the reply that ended the sign-in.
+          if (!endedSignIn(reply)) showAlert('Warning', messageOf(reply));
         }
       },
       () => {

@@ -6,7 +6,7 @@ import { BaseSetting } from '../../config/setting';
 import { endpoints } from '../../config/endpoints';
 import { appendFormValue, isFileReference } from '../../platform/formFile';
 import { AppUtils } from '../AppUtils';
-import type { ApiReply } from './reply';
+import { markEndedSignIn, type ApiReply } from './reply';
 
 export type Params = Record<string, unknown> | null | undefined;
 export type Headers = Record<string, string> | null | undefined;
@@ -77,6 +77,8 @@ export async function getApiData<T = unknown>(
   headers?: Headers,
 ): Promise<ApiReply<T>> {
   const pushToken = config.pushToken();
+  // Only a request made inside a sign-in can end one (the sign-in itself is refused instead).
+  const signedIn = config.accessToken() !== '';
   // A caller's header set replaces the defaults whole; an empty set sends no headers at all.
   const headerSet = headers ?? DEFAULT_HEADERS;
   const isGet = String(method).toLowerCase() === 'get';
@@ -94,12 +96,14 @@ export async function getApiData<T = unknown>(
   const reply = parseReply(await response.text());
 
   if (isDeadSignIn(reply)) {
+    if (signedIn) markEndedSignIn(reply);
     config.onDeadSignIn(false);
   } else if (
     typeof reply === 'object' &&
     reply.message === 'Unauthorized' &&
     endpoint !== endpoints.deleteToken
   ) {
+    if (signedIn) markEndedSignIn(reply);
     void removeToken('', pushToken);
     config.onDeadSignIn(true);
   }
@@ -114,6 +118,7 @@ export async function getApiDataProgress<T = unknown>(
   headers?: Headers,
   onProgress?: (percent: number) => void,
 ): Promise<ApiReply<T>> {
+  const signedIn = config.accessToken() !== '';
   const form = new FormData();
   // Parts go in the order the caller inserted the keys; files are read in turn so the order holds.
   for (const key of Object.keys(params ?? {})) {
@@ -135,7 +140,10 @@ export async function getApiDataProgress<T = unknown>(
     xhr.onload = () => {
       try {
         const reply = parseReply(xhr.responseText);
-        if (isDeadSignIn(reply)) config.onDeadSignIn(true);
+        if (isDeadSignIn(reply)) {
+          if (signedIn) markEndedSignIn(reply);
+          config.onDeadSignIn(true);
+        }
         resolve(reply as ApiReply<T>);
       } catch (error) {
         reject(error instanceof Error ? error : new Error(String(error)));

@@ -26,3 +26,17 @@ export function messageOf(reply: unknown): string | undefined {
   if (!isRecord(reply)) return undefined;
   return typeof reply.message === 'string' ? reply.message : undefined;
 }
+
+// Replies that ended the sign-in: the app is already back at the sign-in screen, so the screen
+// that asked is told nothing more (no "Warning" over the sign-in screen).
+const endedSignIns = new WeakSet<object>();
+
+/** Marks a reply whose arrival ended the sign-in (the transport does this). */
+export function markEndedSignIn(reply: unknown): void {
+  if (typeof reply === 'object' && reply !== null) endedSignIns.add(reply);
+}
+
+/** The reply ended the sign-in: nothing of it is shown to the member. */
+export function endedSignIn(reply: unknown): boolean {
+  return typeof reply === 'object' && reply !== null && endedSignIns.has(reply);
+}

@@ -8,9 +8,10 @@ import { money } from '../records';
 
 export const REVENUE_PAGE_SIZE = 10;
 
-/** What the seller's revenue list says of a line: "Pending" until it is delivered. */
+/** What the seller's revenue list says of a line: the name of the tile that counts it. */
 function soldStatus(status: string): string {
-  if (NOT_SHIPPED.includes(status) || SHIPPED.includes(status)) return 'Pending';
+  if (NOT_SHIPPED.includes(status)) return 'Pending';
+  if (SHIPPED.includes(status)) return 'On-going';
   if (DELIVERED.includes(status)) return 'Delivered';
   return status;
 }
