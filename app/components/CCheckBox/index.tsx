@@ -12,28 +12,36 @@ export interface CCheckBoxProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** A tick box: a 20 by 20 square with a black border and a tick while on, then its text. */
+/**
+ * A tick box: a 20 by 20 square with a black border and a tick while on, then its text. The
+ * text toggles it too. The role and state go out as `role` / `aria-*` as well, which the browser
+ * build turns into the checkbox a screen reader expects.
+ */
 export function CCheckBox({ title, checked, onPress, disabled, style }: CCheckBoxProps) {
+  const off = Boolean(disabled);
   return (
-    <View style={[styles.row, style]}>
-      <Pressable
-        accessibilityRole="checkbox"
-        accessibilityLabel={title}
-        accessibilityState={{ checked, disabled: Boolean(disabled) }}
-        disabled={disabled}
-        hitSlop={8}
-        onPress={onPress}
-        style={styles.box}
-      >
+    <Pressable
+      role="checkbox"
+      accessibilityRole="checkbox"
+      accessibilityLabel={title}
+      accessibilityState={{ checked, disabled: off }}
+      aria-checked={checked}
+      aria-disabled={off}
+      disabled={disabled}
+      hitSlop={8}
+      onPress={onPress}
+      style={[styles.row, style]}
+    >
+      <View style={styles.box}>
         {checked ? <Ionicons name="checkmark" size={16} color={BaseColor.black} /> : null}
-      </Pressable>
+      </View>
       <Text style={[Typography.body2, styles.text]}>{title}</Text>
-    </View>
+    </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', minHeight: 24 },
   box: {
     width: 20,
     height: 20,

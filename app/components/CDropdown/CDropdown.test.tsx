@@ -2,6 +2,7 @@ import AntDesign from '@expo/vector-icons/AntDesign';
 import Feather from '@expo/vector-icons/Feather';
 import { act, fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 import { createRef, useState, type Ref } from 'react';
+import { Text } from 'react-native';
 
 import { loadAppFonts } from '../../test/fonts';
 import { CDropdown, type CDropdownHandle, type CDropdownProps } from './index';
@@ -80,6 +81,43 @@ describe('CDropdown single choice', () => {
     expect(screen.getByText('Chile')).toBeOnTheScreen();
     rerender(<CDropdown valueProp="name" placeholder="Pick" selectedObject={{}} />);
     expect(screen.getByText('Pick')).toBeOnTheScreen();
+  });
+
+  // The owner empties the field without its "x": a new form, or the reference's onClear.
+  test.each([
+    ['a new empty selectedObject', 'new form'],
+    ['onClear()', 'clear box'],
+  ] as const)('emptied by its owner through %s: placeholder and chevron, no "x"', (_, how) => {
+    const ref = createRef<CDropdownHandle>();
+    function Owner() {
+      const [country, setCountry] = useState<object>({});
+      return (
+        <>
+          <CDropdown
+            ref={ref}
+            data={countries()}
+            valueProp="name"
+            placeholder="Select country"
+            selectedObject={country}
+            singleData={setCountry}
+          />
+          <Text onPress={() => setCountry({})}>new form</Text>
+          <Text onPress={() => ref.current?.onClear()}>clear box</Text>
+        </>
+      );
+    }
+    render(<Owner />);
+    fireEvent.press(screen.getByText('Select country'));
+    fireEvent.press(screen.getByText('Germany'));
+    expect(screen.getByText(CLEAR)).toBeOnTheScreen();
+    fireEvent.press(screen.getByText(how));
+    expect(screen.getByText('Select country')).toBeOnTheScreen();
+    expect(screen.queryByText(CLEAR)).toBeNull();
+    expect(screen.getByText(DOWN)).toBeOnTheScreen();
+    // A later pick offers "x" again.
+    fireEvent.press(screen.getByText(DOWN));
+    fireEvent.press(screen.getByText('FRANCE'));
+    expect(screen.getByText(CLEAR)).toBeOnTheScreen();
   });
 
   test('isCombine: value and second value in the rows and the field', () => {

@@ -68,6 +68,10 @@ export interface CDropdownProps {
 const NO_ENTRIES: readonly Entry[] = [];
 const NO_SELECTION: Entry = {};
 
+const isEmptyRecord = (value: unknown) =>
+  !Array.isArray(value) &&
+  (!value || (typeof value === 'object' && Object.keys(value).length === 0));
+
 type Flags = ReadonlyMap<Entry, boolean>;
 const NO_FLAGS: Flags = new Map();
 
@@ -139,6 +143,8 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
   if (selectedObject !== seenSelected) {
     setSeenSelected(selectedObject);
     setSelection(selectedObject);
+    // Emptied by its owner (a new form): the old pick's "x" would offer to clear nothing.
+    if (isEmptyRecord(selectedObject)) setPicked('');
   }
 
   const isChecked = (entry: Entry, inForce: Flags = flags) =>
@@ -215,6 +221,7 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
     onClear() {
       setSelection(NO_SELECTION);
       setChips([]);
+      setPicked('');
     },
   }));
 

@@ -63,7 +63,8 @@ const styles = StyleSheet.create({
   },
   text: { color: BaseColor.whiteColor, textAlign: 'center' },
   body: { marginTop: 10 },
-  buttons: { flexDirection: 'row', marginTop: 20 },
+  // The card centres its children: the row must stretch, or its two halves have no width.
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20 },
   button: {
     flex: 1,
     marginHorizontal: 6,

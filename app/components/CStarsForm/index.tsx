@@ -54,7 +54,7 @@ export function CStarsForm({
         textAlignVertical="top"
         style={[styles.box, { height: boxHeight }]}
       />
-      <CButton title={button} loader={busy} onPress={onSend} />
+      <CButton anim title={button} loader={busy} onPress={onSend} />
     </ScrollView>
   );
 }

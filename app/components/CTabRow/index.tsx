@@ -40,6 +40,7 @@ export function CTabRow<T extends TabEntry>({
 
   return (
     <View
+      role="tablist"
       accessibilityRole="tablist"
       style={[styles.row, style]}
       onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
@@ -49,9 +50,12 @@ export function CTabRow<T extends TabEntry>({
         return (
           <Pressable
             key={String(tab.id)}
+            // `role` and `aria-selected` are what the browser build hands to a screen reader.
+            role="tab"
             accessibilityRole="tab"
             accessibilityLabel={tab.title}
             accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onSelect(tab)}
             style={[styles.tab, variant === 'underline' && (chosen ? styles.thick : styles.thin)]}
           >

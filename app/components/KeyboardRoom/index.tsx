@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import { deviceOS } from '../../platform/device';
 import {
   KeyboardAvoidingView,
@@ -13,13 +13,16 @@ interface Props {
   contentStyle?: StyleProp<ViewStyle>;
   /** What stands below the scrolling page (a footer, a button). */
   below?: ReactNode;
+  /** The scrolling page, for a caller that moves it. */
+  scrollRef?: Ref<ScrollView>;
 }
 
 /** A form's scrolling page; on iOS it moves up with the keyboard, elsewhere the system does. */
-export function KeyboardRoom({ children, contentStyle, below }: Props) {
+export function KeyboardRoom({ children, contentStyle, below, scrollRef }: Props) {
   return (
     <KeyboardAvoidingView style={styles.fill} behavior={deviceOS === 'ios' ? 'padding' : undefined}>
       <ScrollView
+        ref={scrollRef}
         style={styles.fill}
         contentContainerStyle={contentStyle}
         keyboardShouldPersistTaps="handled"

@@ -4,10 +4,9 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 import { CButton } from '../../components/CButton';
 import { CHeader } from '../../components/CHeader';
 import { CTextInput } from '../../components/CTextInput';
-import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { CFormPage } from '../../components/CFormPage';
 import { BaseColor } from '../../config/color';
 import { useFieldErrors } from '../../hooks/useFieldErrors';
-import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -37,7 +36,6 @@ export default function AddNewBank({ navigation, route }: DrawerProps<'AddNewBan
 
   const [values, setValues] = useState<BankForm>(() => formOf(account));
   const { errors, check } = useFieldErrors<BankField>(BANK_FIELDS);
-  const keyboardShown = useKeyboardShown();
   const accountRef = useRef<TextInput>(null);
   const swiftRef = useRef<TextInput>(null);
   const save = useSubmit((form: BankForm) =>
@@ -95,19 +93,14 @@ export default function AddNewBank({ navigation, route }: DrawerProps<'AddNewBan
           navigation.goBack();
         }}
       />
-      <KeyboardRoom
-        contentStyle={styles.page}
-        below={
-          keyboardShown ? null : (
-            <View style={styles.button}>
-              <CButton
-                anim
-                title={editing ? 'UPDATE' : 'SAVE'}
-                loader={save.busy}
-                onPress={() => void onSave()}
-              />
-            </View>
-          )
+      <CFormPage
+        footer={
+          <CButton
+            anim
+            title={editing ? 'UPDATE' : 'SAVE'}
+            loader={save.busy}
+            onPress={() => void onSave()}
+          />
         }
       >
         <CTextInput
@@ -128,13 +121,11 @@ export default function AddNewBank({ navigation, route }: DrawerProps<'AddNewBan
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
         />
-      </KeyboardRoom>
+      </CFormPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  page: { padding: 24 },
-  button: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
 });

@@ -25,8 +25,7 @@ export default function AuctionSelling({ navigation }: DrawerProps<'AuctionSelli
   return (
     <View style={styles.screen} testID="screen-AuctionSelling">
       <CHeader backBtn title="Auction" onLeftPress={() => navigation.goBack()} />
-      {/* The tabs scroll with the rows; while the list reloads they stand above its spinner. */}
-      {list.spinner ? tabRow : null}
+      {/* The tabs scroll with the rows and stay above the list's spinner while it reloads. */}
       <CPagedList
         list={list}
         onEndReached={endReached}

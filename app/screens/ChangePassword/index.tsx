@@ -10,8 +10,7 @@ import { showAlert } from '../../platform/alert';
 import { passwordChangeRules, type PasswordChangeField } from '../../services/accountRules';
 import { changePassword } from '../../services/api/account';
 import { useSubmit } from '../../hooks/useSubmit';
-import { KeyboardRoom } from '../../components/KeyboardRoom';
-import { useKeyboardShown } from '../../hooks/useKeyboardShown';
+import { CFormPage } from '../../components/CFormPage';
 
 const FIELDS: readonly PasswordChangeField[] = ['oldPassword', 'newPassword', 'confirmPassword'];
 
@@ -21,7 +20,6 @@ const EMPTY: Values = { oldPassword: '', newPassword: '', confirmPassword: '' };
 export default function ChangePassword({ navigation }: DrawerProps<'ChangePassword'>) {
   const [values, setValues] = useState<Values>(EMPTY);
   const { errors, check } = useFieldErrors(FIELDS);
-  const keyboardShown = useKeyboardShown();
   const newRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
 
@@ -64,19 +62,14 @@ export default function ChangePassword({ navigation }: DrawerProps<'ChangePasswo
   return (
     <View style={styles.screen} testID="screen-ChangePassword">
       <CHeader backBtn title="Change Password" onLeftPress={() => navigation.goBack()} />
-      <KeyboardRoom
-        contentStyle={styles.page}
-        below={
-          keyboardShown ? null : (
-            <View style={styles.button}>
-              <CButton
-                anim
-                title="SAVE"
-                loader={change.busy}
-                onPress={() => void validatePasswordChange()}
-              />
-            </View>
-          )
+      <CFormPage
+        footer={
+          <CButton
+            anim
+            title="SAVE"
+            loader={change.busy}
+            onPress={() => void validatePasswordChange()}
+          />
         }
       >
         <CTextInput
@@ -94,13 +87,11 @@ export default function ChangePassword({ navigation }: DrawerProps<'ChangePasswo
           returnKeyType="done"
           onSubmitEditing={() => Keyboard.dismiss()}
         />
-      </KeyboardRoom>
+      </CFormPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  page: { padding: 24 },
-  button: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import dayjs from 'dayjs';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 import {
   Bubble,
+  Time,
   type AvatarProps,
   type BubbleProps,
   type DayProps,
@@ -33,7 +34,7 @@ export function ChatBubble(props: BubbleProps<Message> & { onRetry: (clientId: u
   const { onRetry, ...bubble } = props;
   const message = bubble.currentMessage;
   return (
-    <View style={message.delivery ? styles.pending : undefined}>
+    <View style={[styles.bubbleRoom, message.delivery ? styles.pending : undefined]}>
       <Bubble<Message>
         {...bubble}
         wrapperStyle={{
@@ -41,6 +42,10 @@ export function ChatBubble(props: BubbleProps<Message> & { onRetry: (clientId: u
           left: { backgroundColor: BaseColor.primary },
         }}
         textStyle={{ right: styles.bubbleText, left: styles.bubbleText }}
+        // The chat view's own grey would not show on the orange bubbles.
+        renderTime={(time) => (
+          <Time {...time} timeTextStyle={{ right: styles.timeText, left: styles.timeText }} />
+        )}
       />
       {message.delivery === 'failed' ? (
         <Pressable
@@ -132,7 +137,10 @@ export function ChatComposer({ text, onChangeText, onSend, onAttach }: ComposerP
 const styles = StyleSheet.create({
   avatar: { width: 40, height: 40, borderRadius: 20 },
   noAvatar: { backgroundColor: BaseColor.lightGray },
+  // The message row caps its width; the bubble must shrink into it, so long texts wrap.
+  bubbleRoom: { flexShrink: 1 },
   bubbleText: { color: BaseColor.whiteColor, fontSize: 16 },
+  timeText: { color: BaseColor.whiteColor },
   pending: { opacity: 0.6 },
   retry: { alignSelf: 'flex-end', paddingHorizontal: 8, paddingVertical: 2 },
   retryText: { color: BaseColor.alertRed, fontSize: 12 },

@@ -11,11 +11,10 @@ import { CHeader } from '../../components/CHeader';
 import { CImagePicker, type CImagePickerHandle } from '../../components/CImagePicker';
 import { COfferDialog } from '../../components/COfferDialog';
 import { CTextInput } from '../../components/CTextInput';
-import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { CFormPage } from '../../components/CFormPage';
 import { BaseColor } from '../../config/color';
 import { Typography } from '../../config/typography';
 import { offerText, useFeatureOffer } from '../../hooks/useFeatureOffer';
-import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -77,7 +76,6 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
   const [offerShown, setOfferShown] = useState(false);
   const [created, setCreated] = useState<unknown>(null);
   const [progress, setProgress] = useState<number | null>(null);
-  const keyboardShown = useKeyboardShown();
   const { offer, fetchOffer } = useFeatureOffer();
 
   const picker = useRef<CImagePickerHandle>(null);
@@ -320,7 +318,24 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
         title={editing ? 'Edit Product' : 'Create Product'}
         onLeftPress={leaveProductForm}
       />
-      <KeyboardRoom contentStyle={styles.page}>
+      {/* The button is the form's last row: it scrolls with the fields and stays while typing. */}
+      <CFormPage
+        contentStyle={styles.page}
+        footerAt="end"
+        footer={
+          <>
+            {uploading ? (
+              <Text style={[Typography.body3, styles.progress]}>{`Uploading ${progress}%`}</Text>
+            ) : null}
+            <CButton
+              title={editing ? 'UPDATE' : 'CREATE'}
+              anim
+              loader={busy}
+              onPress={validateProduct}
+            />
+          </>
+        }
+      >
         <CImagePicker ref={picker} multiple onPressUpload={() => sheet.current?.show()} />
         {prefilling ? (
           <ActivityIndicator
@@ -502,20 +517,7 @@ export default function CreateProduct({ navigation, route }: DrawerProps<'Create
             </View>
           </View>
         )}
-      </KeyboardRoom>
-      {keyboardShown ? null : (
-        <View style={styles.footer}>
-          {uploading ? (
-            <Text style={[Typography.body3, styles.progress]}>{`Uploading ${progress}%`}</Text>
-          ) : null}
-          <CButton
-            title={editing ? 'UPDATE' : 'CREATE'}
-            anim
-            loader={busy}
-            onPress={validateProduct}
-          />
-        </View>
-      )}
+      </CFormPage>
       <PhotoSourceSheet
         ref={sheet}
         onGallery={() => void picker.current?.openPicker()}
@@ -577,6 +579,5 @@ const styles = StyleSheet.create({
   },
   pair: { flexDirection: 'row', marginTop: 10 },
   second: { marginLeft: 30 },
-  footer: { paddingHorizontal: 20, paddingVertical: 12, backgroundColor: BaseColor.whiteColor },
   progress: { textAlign: 'center', marginBottom: 8, color: BaseColor.black },
 });

@@ -143,7 +143,7 @@ export default function MyCart({ navigation }: DrawerProps<'MyCart'>) {
           />
           <View style={styles.footer}>
             <Text style={[Typography.caption3, styles.total]}>{`Total Price : $${total}`}</Text>
-            <CButton title="BUY NOW" onPress={buyNow} />
+            <CButton anim title="BUY NOW" onPress={buyNow} />
           </View>
         </>
       )}

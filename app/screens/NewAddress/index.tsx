@@ -6,9 +6,8 @@ import { CButton } from '../../components/CButton';
 import { CDropdown, type CDropdownHandle } from '../../components/CDropdown';
 import { CHeader } from '../../components/CHeader';
 import { CTextInput } from '../../components/CTextInput';
-import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { CFormPage } from '../../components/CFormPage';
 import { BaseColor } from '../../config/color';
-import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -36,7 +35,6 @@ export default function NewAddress({ navigation, route }: DrawerProps<'NewAddres
   const [texts, setTexts] = useState<AddressTexts>(EMPTY_ADDRESS);
   const [country, setCountry] = useState<Country | undefined>(undefined);
   const [error, setError] = useState<{ field: AddressField; message: string } | null>(null);
-  const keyboardShown = useKeyboardShown();
   const dropdown = useRef<CDropdownHandle>(null);
   const streetRef = useRef<TextInput>(null);
   const cityRef = useRef<TextInput>(null);
@@ -150,19 +148,14 @@ export default function NewAddress({ navigation, route }: DrawerProps<'NewAddres
           navigation.goBack();
         }}
       />
-      <KeyboardRoom
-        contentStyle={styles.page}
-        below={
-          keyboardShown ? null : (
-            <View style={styles.button}>
-              <CButton
-                anim
-                title={editing ? 'UPDATE ADDRESS' : 'ADD ADDRESS'}
-                loader={saving.busy}
-                onPress={() => void validateAddress()}
-              />
-            </View>
-          )
+      <CFormPage
+        footer={
+          <CButton
+            anim
+            title={editing ? 'UPDATE ADDRESS' : 'ADD ADDRESS'}
+            loader={saving.busy}
+            onPress={() => void validateAddress()}
+          />
         }
       >
         <CTextInput {...input('name', 'Name')} onSubmitEditing={() => streetRef.current?.focus()} />
@@ -184,13 +177,11 @@ export default function NewAddress({ navigation, route }: DrawerProps<'NewAddres
           selectedObject={country}
           singleData={(entry) => setCountry(entry as Country)}
         />
-      </KeyboardRoom>
+      </CFormPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  page: { padding: 24 },
-  button: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
 });

@@ -3,9 +3,8 @@ import { CButton } from '../../components/CButton';
 import { CCardForm } from '../../components/CCardForm';
 import { useCardForm } from '../../components/CCardForm/useCardForm';
 import { CHeader } from '../../components/CHeader';
-import { KeyboardRoom } from '../../components/KeyboardRoom';
+import { CFormPage } from '../../components/CFormPage';
 import { BaseColor } from '../../config/color';
-import { useKeyboardShown } from '../../hooks/useKeyboardShown';
 import { useSubmit } from '../../hooks/useSubmit';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
@@ -16,7 +15,6 @@ import { tokeniseCard } from '../../services/cardToken';
 
 export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
   const { card, clear, validate, formProps } = useCardForm();
-  const keyboardShown = useKeyboardShown();
 
   // One run from the tokenisation to the saved card; a second press meanwhile sends nothing.
   const adding = useSubmit(async (texts: CardTexts) => {
@@ -55,29 +53,17 @@ export default function NewCard({ navigation }: DrawerProps<'NewCard'>) {
           navigation.goBack();
         }}
       />
-      <KeyboardRoom
-        contentStyle={styles.page}
-        below={
-          keyboardShown ? null : (
-            <View style={styles.button}>
-              <CButton
-                anim
-                title="ADD CARD"
-                loader={adding.busy}
-                onPress={() => void validateCard()}
-              />
-            </View>
-          )
+      <CFormPage
+        footer={
+          <CButton anim title="ADD CARD" loader={adding.busy} onPress={() => void validateCard()} />
         }
       >
         <CCardForm {...formProps} />
-      </KeyboardRoom>
+      </CFormPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
-  page: { padding: 24 },
-  button: { paddingHorizontal: 24, paddingBottom: 24, alignItems: 'center' },
 });

@@ -29,12 +29,10 @@ export default function Report({ navigation, route }: DrawerProps<'Report'>) {
       <KeyboardRoom
         contentStyle={styles.body}
         below={
-          <CButton
-            title="SEND REPORT"
-            loader={busy}
-            style={styles.button}
-            onPress={() => void send()}
-          />
+          // The filled button is as wide as its row: the room around it is the row's.
+          <View style={styles.button}>
+            <CButton anim title="SEND REPORT" loader={busy} onPress={() => void send()} />
+          </View>
         }
       >
         <Text style={[Typography.titleText, styles.label]}>Describe your Report.</Text>
@@ -68,5 +66,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: BaseColor.black,
   },
-  button: { margin: 20 },
+  button: { padding: 20 },
 });

@@ -122,12 +122,14 @@ export default function SellerProfile({ navigation, route }: DrawerProps<'Seller
             <View style={styles.buttons}>
               {shown?.canRate ? (
                 <CButton
+                  anim
                   title="Rating"
                   style={styles.button}
                   onPress={() => navigation.navigate('AddRating', ratingRoute)}
                 />
               ) : null}
               <CButton
+                anim
                 title="View Rating"
                 style={styles.button}
                 onPress={() => navigation.navigate('ViewRating', ratingRoute)}

@@ -54,7 +54,7 @@ export function CPlanCard({
       <View style={[styles.line, line]} />
       {showButton ? (
         <View style={styles.button}>
-          <CButton title={btnTitle} disable={disable} onPress={onPress} />
+          <CButton anim title={btnTitle} disable={disable} onPress={onPress} />
         </View>
       ) : null}
     </View>

@@ -134,7 +134,9 @@ const styles = StyleSheet.create({
   date: { color: BaseColor.black },
   backdrop: { flex: 1, justifyContent: 'center', padding: 24 },
   box: { height: 250, backgroundColor: BaseColor.primary, borderRadius: 10, padding: 16 },
-  boxTitle: { color: BaseColor.whiteColor, marginBottom: 8 },
+  // Clear of the close button in the box's corner.
+  boxTitle: { color: BaseColor.whiteColor, marginBottom: 8, marginRight: 36 },
   boxText: { color: BaseColor.whiteColor },
-  close: { position: 'absolute', top: -12, right: -12 },
+  // Inside the box's corner: over the clear backdrop a white circle would not show.
+  close: { position: 'absolute', top: 8, right: 8 },
 });
