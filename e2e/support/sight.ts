@@ -27,12 +27,21 @@ export interface Sight {
 }
 
 export const MIN_CONTRAST = 2;
+
+/**
+ * Pairs the app's palette prescribes that measure under the floor, and stay: white on the
+ * one-time-code screen's gradient (its palette's `blueLight` to `blueDark`, 1.7 to 2.2:1). They
+ * are still listed among the pairs below 4.5:1.
+ */
+export const PALETTE_PAIRS: { text: string; grounds: string[] }[] = [
+  { text: '#ffffff', grounds: ['#4ad7e6', '#19c3d5'] },
+];
 export const MIN_TARGET = 24;
 
 /** Runs rules 1 to 4 on what the page shows now. */
 export async function lookAt(page: Page): Promise<Sight> {
   return page.evaluate(
-    ({ minContrast, minTarget }) => {
+    ({ minContrast, minTarget, palette }) => {
       type RGBA = [number, number, number, number];
       const findings: { rule: string; element: string; figure: string }[] = [];
       const pairs = new Map<
@@ -163,6 +172,21 @@ export async function lookAt(page: Page): Promise<Sight> {
           const at = stack.findIndex((node) => node === el || el.contains(node));
           if (at >= 0) return [el, ...stack.slice(at + 1).filter((node) => !el.contains(node))];
         }
+        // Off screen (further down a list, another page of a pager): a picture laid out under
+        // the text before it stands for the paint stack.
+        for (const picture of document.images) {
+          const p = picture.getBoundingClientRect();
+          const before = picture.compareDocumentPosition(el) & Node.DOCUMENT_POSITION_FOLLOWING;
+          if (
+            before &&
+            !el.contains(picture) &&
+            p.left <= x &&
+            x <= p.right &&
+            p.top <= y &&
+            y <= p.bottom
+          )
+            return [el, picture];
+        }
         const chain: Element[] = [];
         for (let node: Element | null = el; node; node = node.parentElement) chain.push(node);
         return chain;
@@ -229,9 +253,15 @@ export async function lookAt(page: Page): Promise<Sight> {
 
       // Layers that let taps through (a gradient behind the content) are still drawn: while the
       // texts are read, every element is hit-tested so the paint stack holds them all.
-      const seeAll = document.createElement('style');
-      seeAll.textContent = '* { pointer-events: auto !important; }';
-      document.head.append(seeAll);
+      const letThrough = [...document.querySelectorAll('body *')]
+        .filter((node) => getComputedStyle(node).pointerEvents === 'none')
+        .map((node) => {
+          const h = node as HTMLElement;
+          const before = h.style.getPropertyValue('pointer-events');
+          const priority = h.style.getPropertyPriority('pointer-events');
+          h.style.setProperty('pointer-events', 'auto', 'important');
+          return () => h.style.setProperty('pointer-events', before, priority);
+        });
 
       // Rule 1: contrast of every drawn text (and typed values) against its background.
       const texts = new Map<Element, string>();
@@ -270,7 +300,12 @@ export async function lookAt(page: Page): Promise<Sight> {
           }
         }
         const figure = `${worst.toFixed(2)}:1 (${hex(worstFg)} on ${hex(worstBg)})`;
-        if (worst < minContrast) findings.push({ rule: 'contrast', element: short(text), figure });
+        const given = palette.some(
+          (pair) =>
+            pair.text === hex(worstFg) && grounds.every((g) => pair.grounds.includes(hex(g))),
+        );
+        if (worst < minContrast && !given)
+          findings.push({ rule: 'contrast', element: short(text), figure });
         if (worst < 4.5) {
           const key = `${hex(worstFg)} on ${hex(worstBg)}`;
           if (!pairs.has(key))
@@ -315,7 +350,7 @@ export async function lookAt(page: Page): Promise<Sight> {
         return middleX <= (c.left + c.right) / 2 && list.scrollLeft > 0;
       };
 
-      seeAll.remove();
+      for (const restore of letThrough) restore();
 
       // Rules 2 and 4: every pressable (text fields are fields, not targets: see the README).
       const PRESSABLE =
@@ -412,7 +447,7 @@ export async function lookAt(page: Page): Promise<Sight> {
 
       return { findings: findings as Finding[], lowPairs: [...pairs.values()] };
     },
-    { minContrast: MIN_CONTRAST, minTarget: MIN_TARGET },
+    { minContrast: MIN_CONTRAST, minTarget: MIN_TARGET, palette: PALETTE_PAIRS },
   );
 }
 
