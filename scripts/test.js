@@ -235,7 +235,7 @@ function browserSuite(label, files) {
 }
 
 if (wanted('e2e')) browserSuite('e2e', []);
-else if (only.includes('atlas')) browserSuite('atlas', ['e2e/atlas.spec.ts']);
+else if (only.includes('atlas')) browserSuite('atlas', ['e2e/atlas']);
 
 fs.rmSync(tmp, { recursive: true, force: true });
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);

@@ -123,10 +123,17 @@ async function post(request: APIRequestContext, member: Member, url: string, for
   expect((await reply.json()).status, url).toBe(true);
 }
 
-/** A member of our own with two cart lines and a default address. */
-async function shopper(request: APIRequestContext) {
+/**
+ * A member of our own with a default address and cart lines: of the seed's products to look at
+ * (a cart changes no product), or of one product of its own when the order is placed (stock
+ * falls). Few products of its own: each new one joins the home page's newest.
+ */
+async function shopper(request: APIRequestContext, ordering = false) {
   const buyer = await signUp(request);
-  for (const id of await ownProducts(request, 2)) {
+  const lines = ordering
+    ? await ownProducts(request, 1)
+    : await Promise.all(['Yoga Mat', 'Camping Tent'].map((t) => productIdOf(request, t)));
+  for (const id of lines) {
     await post(request, buyer, '/v1/product/add-to-cart', { item_id: String(id), item_qty: '2' });
   }
   await post(request, buyer, '/v1/addresses/create-address', {
@@ -139,8 +146,8 @@ async function shopper(request: APIRequestContext) {
   return buyer;
 }
 
-async function toCheckout(page: Page, request: APIRequestContext) {
-  await openHome(page, await shopper(request));
+async function toCheckout(page: Page, request: APIRequestContext, ordering = false) {
+  await openHome(page, await shopper(request, ordering));
   await home(page).getByRole('button', { name: 'shopping-cart' }).click();
   await screen(page, 'MyCart').getByRole('button', { name: 'BUY NOW' }).click();
   await screen(page, 'DeliveryAddress').getByRole('button', { name: 'CONTINUE' }).click();
@@ -615,7 +622,7 @@ export const ATLAS_ROWS: AtlasRow[] = [
     who: 'a member of its own',
     hold: true,
     async reach(page, request) {
-      const pay = await toCheckout(page, request);
+      const pay = await toCheckout(page, request, true);
       await pay.getByRole('tab', { name: 'Card list' }).click();
       await pay.getByRole('checkbox', { name: 'Pay With Cash' }).click();
       await pay.getByRole('button', { name: 'Continue' }).click();
