@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // The whole test run: type-checks, lint and format, Jest, the stand-in's own tests, then the
 // phone bundles (Hermes bytecode), the native projects written offline, then the browser suite
-// against a fresh stand-in serving a new web export. Ends with "N passed, N failed".
+// (with its screen atlas) against a fresh stand-in serving a new web export. Ends with "N passed,
+// N failed".
 const { spawnSync } = require('child_process');
 const fs = require('fs');
 const os = require('os');
@@ -209,29 +210,34 @@ if (wanted('prebuild')) {
   );
 }
 
-if (wanted('e2e')) {
-  // An export of its own: a running `npm start` in this checkout keeps serving dist/.
+// The browser suite, or its screen atlas alone (`npm test -- atlas`); the whole suite holds the
+// atlas already, so it never runs twice. The export is one of its own: a running `npm start` in
+// this checkout keeps serving dist/.
+function browserSuite(label, files) {
   const webDir = 'dist-test';
   const built = run('web export', process.execPath, ['scripts/export-web.js', '--out-dir', webDir]);
   if (!built) {
     failed += 1;
     failures.push('web export');
-  } else {
-    const report = path.join(tmp, 'e2e.json');
-    const ok = run('e2e', bin('playwright'), ['test'], {
-      env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: report, E2E_WEB_DIR: webDir },
-    });
-    let counts = null;
-    if (fs.existsSync(report)) {
-      const stats = JSON.parse(fs.readFileSync(report, 'utf8')).stats ?? {};
-      counts = {
-        passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
-        failed: stats.unexpected ?? 0,
-      };
-    }
-    count('e2e', ok, counts);
+    return;
   }
+  const report = path.join(tmp, `${label}.json`);
+  const ok = run(label, bin('playwright'), ['test', ...files], {
+    env: { ...env, PLAYWRIGHT_JSON_OUTPUT_NAME: report, E2E_WEB_DIR: webDir },
+  });
+  let counts = null;
+  if (fs.existsSync(report)) {
+    const stats = JSON.parse(fs.readFileSync(report, 'utf8')).stats ?? {};
+    counts = {
+      passed: (stats.expected ?? 0) + (stats.flaky ?? 0),
+      failed: stats.unexpected ?? 0,
+    };
+  }
+  count(label, ok, counts);
 }
+
+if (wanted('e2e')) browserSuite('e2e', []);
+else if (only.includes('atlas')) browserSuite('atlas', ['e2e/atlas']);
 
 fs.rmSync(tmp, { recursive: true, force: true });
 if (failures.length > 0) console.log(`\nFailed: ${failures.join(', ')}`);

@@ -13,7 +13,7 @@ export function AuthFooter({ question, link, onPress }: Props) {
   return (
     <View style={styles.footer}>
       <Text style={[Typography.body2, styles.grey]}>{question} </Text>
-      <Pressable role="link" accessibilityRole="link" onPress={onPress}>
+      <Pressable role="link" accessibilityRole="link" onPress={onPress} style={styles.target}>
         <Text style={[Typography.body2, styles.link]}>{link}</Text>
       </Pressable>
     </View>
@@ -28,5 +28,6 @@ const styles = StyleSheet.create({
     paddingVertical: 14,
   },
   grey: { color: BaseColor.textGrey },
+  target: { minHeight: 24, justifyContent: 'center' },
   link: { color: BaseColor.primary, fontWeight: 'bold', textDecorationLine: 'underline' },
 });

@@ -51,7 +51,13 @@ export function AuthHeader({ word, gapBefore, letterFrom, mirrored = false, onSk
       ]}
     >
       <View style={styles.skipRow}>
-        <Pressable role="button" accessibilityRole="button" hitSlop={12} onPress={onSkip}>
+        <Pressable
+          role="button"
+          accessibilityRole="button"
+          hitSlop={12}
+          onPress={onSkip}
+          style={styles.skip}
+        >
           <Text style={[Typography.caption3, styles.white]}>Skip</Text>
         </Pressable>
       </View>
@@ -98,6 +104,8 @@ const styles = StyleSheet.create({
   ...headerStyles,
   roundRight: { borderBottomRightRadius: 80 },
   skipRow: { flexDirection: 'row', justifyContent: 'flex-end' },
+  // A finger's room (24 px) around the small word.
+  skip: { minHeight: 24, minWidth: 44, alignItems: 'center', justifyContent: 'center' },
   white: { color: BaseColor.whiteColor },
   word: { flexDirection: 'row', marginTop: 18 },
   wordRight: { justifyContent: 'flex-end' },

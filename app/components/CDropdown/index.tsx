@@ -257,6 +257,7 @@ export const CDropdown = forwardRef<CDropdownHandle, CDropdownProps>(function CD
                   accessibilityLabel={`Remove ${fieldText(chip, valueProp)}`}
                   hitSlop={8}
                   onPress={() => onChipRemove(chip)}
+                  style={styles.chipRemove}
                 >
                   <Text style={[styles.chipText, { color: colors.whiteColor }]}>X</Text>
                 </TouchableOpacity>
@@ -435,7 +436,15 @@ const styles = StyleSheet.create({
     marginRight: 6,
   },
   chipText: { fontSize: 14, marginRight: 6 },
-  icon: { marginLeft: 8 },
+  // Room for a finger (24 px each way) around the small glyphs.
+  icon: {
+    marginLeft: 8,
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  chipRemove: { minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center' },
   error: {
     textAlign: 'left',
     marginHorizontal: 24,

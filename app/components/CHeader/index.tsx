@@ -192,13 +192,21 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 15,
   },
-  left: { paddingRight: 15, justifyContent: 'center' },
+  // Room for a finger (at least 24 px each way) around the small glyphs.
+  left: { paddingRight: 15, minHeight: 44, justifyContent: 'center' },
   picture: { width: 40, height: 40, borderRadius: 20, marginRight: 10 },
   titleBlock: { flex: 1, justifyContent: 'center' },
   title: { fontFamily: FontFamily.default, fontWeight: 'bold', fontSize: 18 },
   subTitle: { fontSize: 13 },
   rightGroup: { flexDirection: 'row', alignItems: 'center' },
-  rightButton: { marginLeft: 15, paddingVertical: 5 },
+  rightButton: {
+    marginLeft: 15,
+    paddingVertical: 5,
+    minWidth: 24,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   counter: {
     position: 'absolute',
     top: -6,

@@ -106,7 +106,13 @@ const styles = StyleSheet.create({
   pictureSide: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   picture: { width: '80%', height: '80%', borderRadius: 5 },
   textSide: { flex: 2, justifyContent: 'center', paddingRight: 10 },
-  delete: { alignSelf: 'flex-end' },
+  delete: {
+    alignSelf: 'flex-end',
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });
 
 export default CRowCard;

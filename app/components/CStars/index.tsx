@@ -46,6 +46,7 @@ export function CStars({ rating, size = 20, onPress, onSelect, style }: CStarsPr
             accessibilityState={{ selected: stars === place }}
             hitSlop={4}
             onPress={() => onSelect(place)}
+            style={styles.target}
           >
             {star(place)}
           </Pressable>
@@ -59,7 +60,7 @@ export function CStars({ rating, size = 20, onPress, onSelect, style }: CStarsPr
       accessibilityLabel={`Rated ${stars} out of 5`}
       disabled={!onPress}
       onPress={onPress}
-      style={style}
+      style={[onPress ? styles.target : null, style]}
     >
       <View style={styles.row}>{PLACES.map(star)}</View>
     </Pressable>
@@ -69,6 +70,8 @@ export function CStars({ rating, size = 20, onPress, onSelect, style }: CStarsPr
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   star: { marginRight: 3 },
+  // A star a finger can hit: at least 24 px each way.
+  target: { minWidth: 24, minHeight: 24, justifyContent: 'center' },
 });
 
 export default CStars;

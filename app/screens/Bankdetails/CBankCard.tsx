@@ -102,5 +102,11 @@ const styles = StyleSheet.create({
     borderColor: BaseColor.primary,
   },
   description: { flex: 1, marginLeft: 8, color: BaseColor.gray },
-  icon: { marginLeft: 14 },
+  icon: {
+    marginLeft: 14,
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

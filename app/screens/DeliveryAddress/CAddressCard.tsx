@@ -89,5 +89,11 @@ const styles = StyleSheet.create({
     borderColor: BaseColor.primary,
   },
   markText: { marginLeft: 8, color: BaseColor.black },
-  icon: { marginLeft: 16 },
+  icon: {
+    marginLeft: 16,
+    minWidth: 24,
+    minHeight: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

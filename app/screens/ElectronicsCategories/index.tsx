@@ -137,6 +137,7 @@ export default function ElectronicsCategories({
               accessibilityRole="button"
               accessibilityLabel="View all auctions"
               onPress={() => navigation.navigate('Auction')}
+              style={styles.viewAllButton}
             >
               <Text style={[Typography.body2, styles.viewAll]}>View all</Text>
             </Pressable>
@@ -218,6 +219,7 @@ const styles = StyleSheet.create({
   },
   heading: { color: BaseColor.black },
   viewAll: { color: BaseColor.primary },
+  viewAllButton: { minHeight: 24, justifyContent: 'center' },
   auctionCell: { marginRight: 10 },
   auctionCard: { width: 137 },
   auctionPicture: { width: 102, height: 102 },

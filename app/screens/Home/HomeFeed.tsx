@@ -59,6 +59,7 @@ function TitleRow({ title, onViewAll }: { title: string; onViewAll: () => void }
         accessibilityRole="button"
         accessibilityLabel={`View all ${title}`}
         onPress={onViewAll}
+        style={styles.viewAllButton}
       >
         <Text style={[Typography.body3, styles.viewAll]}>View all</Text>
       </Pressable>
@@ -220,6 +221,7 @@ const styles = StyleSheet.create({
     marginTop: 15,
   },
   viewAll: { color: BaseColor.primary },
+  viewAllButton: { minHeight: 24, justifyContent: 'center' },
   noData: { color: BaseColor.textGrey, textAlign: 'center', marginVertical: 20 },
   strip: { paddingHorizontal: 10, paddingVertical: 10 },
   category: { width: 80, alignItems: 'center', marginHorizontal: 4 },

@@ -126,6 +126,7 @@ export default function Login({ navigation }: GuestProps<'Login'>) {
               role="link"
               accessibilityRole="link"
               onPress={() => navigation.navigate('ForgotPassword')}
+              style={styles.forgotTarget}
             >
               <Text style={[Typography.subhead, styles.forgot]}>{translate('loginForgot')}</Text>
             </Pressable>
@@ -149,7 +150,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
   page: { paddingBottom: 24 },
   form: { paddingHorizontal: 24 },
-  forgotRow: { alignItems: 'flex-end', marginTop: 14 },
+  forgotRow: { alignItems: 'flex-end', marginTop: 10 },
+  forgotTarget: { minHeight: 24, justifyContent: 'center' },
   forgot: { color: BaseColor.primary, fontWeight: '600' },
   button: { marginTop: 24, alignItems: 'center' },
 });

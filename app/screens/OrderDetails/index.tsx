@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', marginVertical: 4 },
   label: { flex: 2 },
   value: { flex: 3 },
-  valueBox: { flex: 3 },
+  valueBox: { flex: 3, minHeight: 24, justifyContent: 'center' },
   divider: { height: 1, marginVertical: 10 },
   review: { marginTop: 24 },
 });

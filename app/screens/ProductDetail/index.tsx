@@ -176,6 +176,7 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
           accessibilityLabel="back"
           hitSlop={15}
           onPress={() => navigation.goBack()}
+          style={styles.back}
         >
           <CustomIcon name="icon-arrow-left" size={15} color={BaseColor.primary} />
         </Pressable>
@@ -343,6 +344,8 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
 }
 
 const styles = StyleSheet.create({
+  // A finger's room (24 px each way) around the small arrow.
+  back: { minWidth: 24, minHeight: 24, justifyContent: 'center' },
   screen: { flex: 1, backgroundColor: BaseColor.whiteColor },
   centre: { alignItems: 'center', justifyContent: 'center' },
   statusStrip: { backgroundColor: BaseColor.primary },

@@ -196,10 +196,12 @@ export default function Signup({ navigation }: GuestProps<'Signup'>) {
               aria-checked={terms}
               accessibilityLabel="Accept the terms"
               hitSlop={8}
-              style={styles.box}
+              style={styles.boxTarget}
               onPress={() => setTerms((ticked) => !ticked)}
             >
-              {terms ? <CustomIcon name="check" size={14} color={BaseColor.blackColor} /> : null}
+              <View style={styles.box}>
+                {terms ? <CustomIcon name="check" size={14} color={BaseColor.blackColor} /> : null}
+              </View>
             </Pressable>
             <Text style={[Typography.body2, styles.termsText]}>
               {'Please accept '}
@@ -242,6 +244,14 @@ const styles = StyleSheet.create({
   picture: { alignItems: 'center', marginTop: 20 },
   form: { paddingHorizontal: 24 },
   termsRow: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 20 },
+  // The 20 px box inside a 24 px target.
+  boxTarget: {
+    width: 24,
+    height: 24,
+    marginRight: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   box: {
     width: 20,
     height: 20,
@@ -249,7 +259,6 @@ const styles = StyleSheet.create({
     borderColor: BaseColor.blackColor,
     alignItems: 'center',
     justifyContent: 'center',
-    marginRight: 10,
   },
   termsText: { flex: 1, color: BaseColor.black },
   termsLink: { color: BaseColor.primary },
