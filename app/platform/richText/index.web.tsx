@@ -51,7 +51,10 @@ export const RichText: RichTextEditor = forwardRef<RichTextHandle, RichTextProps
           outline: 'none',
           overflowY: 'auto',
           fontSize: 16,
-          fontFamily: 'inherit',
+          // A page box inherits the document's default (a serif face): draw in the app's system
+          // face instead, as react-native-web does for its own text.
+          fontFamily:
+            '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif',
         },
       })}
     </View>
