@@ -17,6 +17,7 @@ import { KeyboardRoot } from './platform/keyboard';
 import { PushNotificationHost } from './platform/push';
 import { startSession } from './services/session';
 import { persistor, store } from './store';
+import { keepStartHints } from './store/startHints';
 
 // The transport reads the session from the store and ends a dead sign-in through it.
 startSession(store);
@@ -53,6 +54,7 @@ export default class App extends Component<object, State> {
   // Runs once, after the stored state is back and before the gate shows the navigation root.
   private beforeLift = () => {
     initTranslate(store);
+    keepStartHints(store);
     this.setState({ loading: false });
   };
 

@@ -12,7 +12,7 @@
 // (scripts/bench/session.js) and the stand-in under load (scripts/bench/load.js);
 // `--only=session,load` runs those alone. Prints a table and the figures as JSON.
 const { spawn, execFileSync } = require('child_process');
-const { exportWeb } = require('./export-web');
+const { exportWeb, PLAIN_PAGE } = require('./export-web');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -47,7 +47,11 @@ function serve() {
     const url = decodeURIComponent((req.url || '/').split('?')[0]);
     let file = path.normalize(path.join(dist, url));
     if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
+      // As the stand-in does: "/" draws the sign-in screen, other app paths get the plain page.
+      file = path.join(
+        dist,
+        url === '/' || !fs.existsSync(path.join(dist, PLAIN_PAGE)) ? 'index.html' : PLAIN_PAGE,
+      );
     }
     res.writeHead(200, { 'content-type': types[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);

@@ -7,6 +7,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+const { firstScreenPage, renderFirstScreen } = require('./prerender');
 
 const root = path.join(__dirname, '..');
 const dist = path.join(root, 'dist');
@@ -55,6 +56,19 @@ function compressDir(dir) {
   return files;
 }
 
+// The page for "/" draws the sign-in screen before any script runs; every other path (a shared
+// product or seller link) gets the plain page, which the stand-in serves as app.html, so a link
+// never flashes the sign-in form.
+const PLAIN_PAGE = 'app.html';
+
+function writePages(dir) {
+  const index = path.join(dir, 'index.html');
+  const plain = fs.readFileSync(index, 'utf8');
+  fs.writeFileSync(path.join(dir, PLAIN_PAGE), plain);
+  fs.writeFileSync(index, firstScreenPage(plain, renderFirstScreen()));
+  console.log(`Drew the first screen into index.html; the plain page is ${PLAIN_PAGE}.`);
+}
+
 /** Runs the export; returns whether it built. */
 function exportWeb({ stdio = 'inherit' } = {}) {
   const fonts = spawnSync(process.execPath, [path.join(__dirname, 'icons', 'build-web-fonts.js')], {
@@ -80,11 +94,12 @@ function exportWeb({ stdio = 'inherit' } = {}) {
     },
   );
   if (result.status !== 0) return false;
+  writePages(dist);
   const count = compressDir(dist);
   console.log(`Compressed ${count} files of dist/ (brotli and gzip).`);
   return true;
 }
 
-module.exports = { exportWeb, compressDir };
+module.exports = { exportWeb, compressDir, PLAIN_PAGE };
 
 if (require.main === module) process.exit(exportWeb() ? 0 : 1);
