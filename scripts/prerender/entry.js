@@ -23,6 +23,11 @@ const { createAppStore } = require('../../app/store');
 const asyncHooks = require('node:async_hooks');
 asyncHooks.AsyncLocalStorage ??= globalThis.AsyncLocalStorage;
 
+// Pictures are drawn as loaded: the page fetches them itself, and the app then takes them as
+// loaded too (app/platform/launch), so the logo neither waits nor blinks.
+const { ImageUriCache } = require('react-native-web/dist/modules/ImageLoader');
+ImageUriCache.has = () => true;
+
 const nothingStored = {
   getItem: () => Promise.resolve(null),
   setItem: () => Promise.resolve(),
