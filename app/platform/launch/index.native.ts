@@ -15,5 +15,6 @@ export const registerRoot: RegisterRoot = (appKey, root) => {
 
 export const firstScreen: FirstScreen = {
   typed: () => '',
+  shown: () => false,
   takeOver: () => undefined,
 };

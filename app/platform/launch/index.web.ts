@@ -60,6 +60,7 @@ export const firstScreen: FirstScreen = {
     );
     return input?.value ?? '';
   },
+  shown: drawnFirstShown,
   takeOver() {
     const drawn = drawnFirst();
     if (!drawn) return;

@@ -13,6 +13,8 @@ export type FirstScreenField = 'email' | 'password';
 export interface FirstScreen {
   /** The text typed into the pre-drawn form's field, '' when none. */
   typed(field: FirstScreenField): string;
+  /** Whether the pre-drawn screen is on the page and not kept hidden. */
+  shown(): boolean;
   /** Removes the pre-drawn screen; the app's screen carries on with its intro where it was. */
   takeOver(): void;
 }
