@@ -141,6 +141,10 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
+    files: ['scripts/**/*.test.js'],
+    languageOptions: { globals: { ...globals.node, ...globals.jest } },
+  },
+  {
     // Functions handed to the browser by Playwright run in the page.
     files: ['scripts/bench.js', 'scripts/bench/**'],
     languageOptions: { globals: { ...globals.node, ...globals.browser } },

@@ -33,7 +33,7 @@ const esmPackages = [
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  roots: ['<rootDir>/app'],
+  roots: ['<rootDir>/app', '<rootDir>/scripts/prerender'],
   setupFiles: ['<rootDir>/app/test/setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/app/test/afterEnv.ts'],
   transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],

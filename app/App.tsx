@@ -1,4 +1,4 @@
-import { Component } from 'react';
+import { Component, startTransition } from 'react';
 import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
@@ -12,11 +12,13 @@ import { initTranslate } from './lang';
 import { AppNavigator } from './navigation';
 import { AlertHost } from './platform/alert';
 import { loadFonts } from './platform/fonts';
+import { firstScreen } from './platform/launch';
 import { GestureRoot } from './platform/gestures';
 import { KeyboardRoot } from './platform/keyboard';
 import { PushNotificationHost } from './platform/push';
 import { startSession } from './services/session';
 import { persistor, store } from './store';
+import { keepStartHints } from './store/startHints';
 
 // The transport reads the session from the store and ends a dead sign-in through it.
 startSession(store);
@@ -42,7 +44,7 @@ export default class App extends Component<object, State> {
     loadFonts()
       .catch((error: unknown) => console.log('fonts not loaded:', (error as Error)?.message))
       .finally(() => {
-        if (this.mounted) this.setState({ fontsReady: true });
+        if (this.mounted) this.reveal({ fontsReady: true });
       });
   }
 
@@ -53,8 +55,16 @@ export default class App extends Component<object, State> {
   // Runs once, after the stored state is back and before the gate shows the navigation root.
   private beforeLift = () => {
     initTranslate(store);
-    this.setState({ loading: false });
+    keepStartHints(store);
+    this.reveal({ loading: false });
   };
+
+  // While the page's drawn first screen is up, the navigation root is built beneath it as a
+  // transition, in slices, so the page keeps answering; with nothing drawn it is drawn at once.
+  private reveal<K extends keyof State>(update: Pick<State, K>) {
+    if (firstScreen.shown()) startTransition(() => this.setState(update));
+    else this.setState(update);
+  }
 
   render() {
     const ready = !this.state.loading && this.state.fontsReady;

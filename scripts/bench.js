@@ -10,9 +10,11 @@
 // messages opened (tap → newest drawn) and scrolled back to the first (long tasks, bubbles
 // mounted, JS heap growth). `--chat` measures the chat alone. Then the long session
 // (scripts/bench/session.js) and the stand-in under load (scripts/bench/load.js);
-// `--only=session,load` runs those alone. Prints a table and the figures as JSON.
+// `--only=session,load` runs those alone. Lighthouse measures "/" in turns with a floor app
+// (scripts/bench/floor: one screen of the same libraries with React Navigation) and gives "/"'s
+// score as a share of the floor's. Prints a table and the figures as JSON.
 const { spawn, execFileSync } = require('child_process');
-const { exportWeb } = require('./export-web');
+const { exportWeb, PLAIN_PAGE } = require('./export-web');
 const fs = require('fs');
 const http = require('http');
 const path = require('path');
@@ -21,6 +23,7 @@ const net = require('net');
 const os = require('os');
 const { chromium } = require('playwright-core');
 const { benchMember } = require('./bench/members');
+const { buildFloor, serveFloor } = require('./bench/floor');
 
 const root = path.join(__dirname, '..');
 const GUEST_TOKEN = process.env.EXPO_PUBLIC_GUEST_TOKEN || 'zarnguestplaceholderaccesskey';
@@ -47,7 +50,11 @@ function serve() {
     const url = decodeURIComponent((req.url || '/').split('?')[0]);
     let file = path.normalize(path.join(dist, url));
     if (!file.startsWith(dist) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) {
-      file = path.join(dist, 'index.html');
+      // As the stand-in does: "/" draws the sign-in screen, other app paths get the plain page.
+      file = path.join(
+        dist,
+        url === '/' || !fs.existsSync(path.join(dist, PLAIN_PAGE)) ? 'index.html' : PLAIN_PAGE,
+      );
     }
     res.writeHead(200, { 'content-type': types[path.extname(file)] || 'application/octet-stream' });
     fs.createReadStream(file).pipe(res);
@@ -182,6 +189,10 @@ async function sealStoreRecord(input) {
     new TextEncoder().encode(text),
   );
   await put('records', 'persist:root', { iv, data });
+  // The plain marks the app keeps beside the record for the page's first step.
+  if (input.auth?.accessToken) localStorage.setItem('zarn.session', '1');
+  const code = input.language?.languageData;
+  if (code && code !== 'en') localStorage.setItem('zarn.language', code);
   db.close();
 }
 
@@ -291,10 +302,29 @@ async function scrollToEnd({ page, cdp, context }, gridTestId, pagePath) {
     await page.waitForTimeout(30);
     await Promise.all(replies);
     idle = seen.pages === before ? idle + 1 : 0;
-    if (idle > 600) throw new Error(`page ${seen.pages + 1} never came`);
+    if (idle > 600) {
+      // Whether the grid stands at its end (the list stopped asking) or short of it (the wheel
+      // did not carry it there).
+      const where = await grid.evaluate((el) => {
+        const scroller = [el, ...el.querySelectorAll('*')].find(
+          (node) => node.scrollHeight > node.clientHeight + 1,
+        );
+        return scroller
+          ? `${Math.round(scroller.scrollTop + scroller.clientHeight)} of ${scroller.scrollHeight} px`
+          : 'no scroller';
+      });
+      throw new Error(`page ${seen.pages + 1} never came (the grid scrolled to ${where})`);
+    }
   }
   const pages = seen.pages;
-  await grid.getByText('Benchmark 0001', { exact: true }).waitFor();
+  // The last page's rows mount as the grid scrolls to them, as they do for a person: the wheel
+  // goes on until the last row is drawn.
+  const lastRow = grid.getByText('Benchmark 0001', { exact: true });
+  for (let turns = 0; (await lastRow.count()) === 0; turns += 1) {
+    if (turns > 600) throw new Error('the last row never mounted');
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(30);
+  }
   const scrollMs = (await page.evaluate(() => performance.now())) - scrollStart;
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('Performance.enable');
@@ -472,7 +502,10 @@ function medianRow(runs) {
   return row;
 }
 
+const FLOOR_ROW = 'floor app "/" (one screen, React Navigation)';
+
 async function lighthouseTable() {
+  const floorServer = await serveFloor(buildFloor());
   const standIn = await startStandIn();
   const { remote, close } = await debuggableBrowser();
   try {
@@ -505,19 +538,45 @@ async function lighthouseTable() {
         },
       ],
     ];
+    const floorUrl = `http://127.0.0.1:${floorServer.address().port}/`;
+    // zarn's "/" and the floor app take turns, so a busy spell of the machine falls on both.
+    const pairs = [
+      ['"/" signed out', standIn.url, null],
+      [FLOOR_ROW, floorUrl, null],
+    ];
     const table = {};
-    for (const [label, url, slices] of pages) {
-      const runs = [];
-      for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1)
-        runs.push(await lighthouseRun(remote, url, slices));
-      table[label] = medianRow(runs);
+    const runsOf = Object.fromEntries([...pairs, ...pages.slice(1)].map(([label]) => [label, []]));
+    for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+      for (const [label, url, slices] of pairs) {
+        runsOf[label].push(await lighthouseRun(remote, url, slices));
+      }
     }
+    for (const [label, url, slices] of pages.slice(1)) {
+      for (let i = 0; i < LIGHTHOUSE_RUNS; i += 1) {
+        runsOf[label].push(await lighthouseRun(remote, url, slices));
+      }
+    }
+    for (const [label, runs] of Object.entries(runsOf)) table[label] = medianRow(runs);
+    // Each run's score beside the floor's of the same turn, then the median of those ratios.
+    table['"/" signed out'].floorRatio = median(
+      runsOf['"/" signed out'].map((run, i) => run.performance / runsOf[FLOOR_ROW][i].performance),
+    );
+    table['"/" signed out'].runs = runsOf['"/" signed out'].map(briefRun);
+    table[FLOOR_ROW].runs = runsOf[FLOOR_ROW].map(briefRun);
     return table;
   } finally {
     await close();
     standIn.stop();
+    floorServer.close();
   }
 }
+
+const briefRun = (run) => ({
+  performance: run.performance,
+  lcpMs: Math.round(run.lcpMs),
+  tbtMs: Math.round(run.tbtMs),
+  cls: Number(run.cls.toFixed(3)),
+});
 
 // ---------------------------------------------------------------------------------------------
 // Chat: two members in two contexts on loopback
@@ -693,6 +752,18 @@ function printLighthouse(table) {
     console.log(
       `| ${label} | ${row.performance.toFixed(2)} | ${row.accessibility.toFixed(2)} | ${s(row.fcpMs)} | ${s(row.lcpMs)} | ${Math.round(row.tbtMs)} ms | ${row.cls.toFixed(3)} | ${kb(row.transferBytes)} | ${kb(row.transferBeforePicturesBytes)} |`,
     );
+  }
+  const zarn = table['"/" signed out'];
+  if (zarn?.floorRatio !== undefined) {
+    console.log(
+      `\n"/" performance as a share of the floor app's, turn by turn (median): ${zarn.floorRatio.toFixed(3)}`,
+    );
+    for (const label of ['"/" signed out', FLOOR_ROW]) {
+      const runs = table[label].runs.map(
+        (r) => `${r.performance.toFixed(2)} (LCP ${r.lcpMs} ms, TBT ${r.tbtMs} ms, CLS ${r.cls})`,
+      );
+      console.log(`runs, ${label}: ${runs.join('; ')}`);
+    }
   }
   for (const [label, row] of Object.entries(table)) {
     console.log(

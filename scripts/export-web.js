@@ -9,6 +9,7 @@ const { spawnSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
 const zlib = require('zlib');
+const { firstScreenPage, renderFirstScreen } = require('./prerender');
 
 const root = path.join(__dirname, '..');
 const DEFAULT_OUT_DIR = 'dist';
@@ -57,6 +58,19 @@ function compressDir(dir) {
   return files;
 }
 
+// The page for "/" draws the sign-in screen before any script runs; every other path (a shared
+// product or seller link) gets the plain page, which the stand-in serves as app.html, so a link
+// never flashes the sign-in form.
+const PLAIN_PAGE = 'app.html';
+
+function writePages(dir) {
+  const index = path.join(dir, 'index.html');
+  const plain = fs.readFileSync(index, 'utf8');
+  fs.writeFileSync(path.join(dir, PLAIN_PAGE), plain);
+  fs.writeFileSync(index, firstScreenPage(plain, renderFirstScreen()));
+  console.log(`Drew the first screen into index.html; the plain page is ${PLAIN_PAGE}.`);
+}
+
 /** Runs the export; returns whether it built. */
 function exportWeb({ stdio = 'inherit', outDir = DEFAULT_OUT_DIR } = {}) {
   const fonts = spawnSync(process.execPath, [path.join(__dirname, 'icons', 'build-web-fonts.js')], {
@@ -82,12 +96,14 @@ function exportWeb({ stdio = 'inherit', outDir = DEFAULT_OUT_DIR } = {}) {
     },
   );
   if (result.status !== 0) return false;
-  const count = compressDir(path.resolve(root, outDir));
+  const dir = path.resolve(root, outDir);
+  writePages(dir);
+  const count = compressDir(dir);
   console.log(`Compressed ${count} files of ${outDir}/ (brotli and gzip).`);
   return true;
 }
 
-module.exports = { exportWeb, compressDir };
+module.exports = { exportWeb, compressDir, PLAIN_PAGE };
 
 function outDirArg(args) {
   const at = args.indexOf('--out-dir');

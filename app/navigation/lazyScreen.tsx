@@ -1,9 +1,17 @@
-import { createElement, startTransition, useEffect, useState, type ComponentType } from 'react';
+import {
+  createElement,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  type ComponentType,
+} from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CSpinner } from '../components/CSpinner';
 import { BaseColor } from '../config/color';
 import { Typography } from '../config/typography';
 import { translate } from '../lang';
+import { firstScreen } from '../platform/launch';
 
 export interface ScreenModule {
   // Each screen takes its own route's props; the navigator hands them over unchanged.
@@ -47,6 +55,11 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Laz
         live = false;
       };
     }, [failed]);
+    // The page's pre-drawn screen goes in the same frame as the first screen of the app's own.
+    const drawn = Boolean(loaded) || failed;
+    useLayoutEffect(() => {
+      if (drawn) firstScreen.takeOver();
+    }, [drawn]);
     if (loaded) return createElement(loaded, props);
     if (failed) return <LoadFailed onRetry={() => setFailed(false)} />;
     return <CSpinner testID="screen-loading" />;

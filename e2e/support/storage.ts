@@ -51,6 +51,14 @@ export async function storeRecord(
         new TextEncoder().encode(text),
       );
       await put('records', 'persist:root', { iv, data });
+      // The plain marks the app keeps beside the record for the page's first step.
+      const auth = input.auth as { accessToken?: unknown } | undefined;
+      const language = input.language as { languageData?: unknown } | undefined;
+      if (typeof auth?.accessToken === 'string' && auth.accessToken !== '') {
+        localStorage.setItem('zarn.session', '1');
+      }
+      const code = language?.languageData;
+      if (typeof code === 'string' && code !== 'en') localStorage.setItem('zarn.language', code);
     }
     db.close();
   }, slices);

@@ -39,10 +39,15 @@ export function isFileRequest(urlPath: string): boolean {
   return last.includes('.');
 }
 
+// "/" is index.html, which draws the sign-in screen before its script runs; any other path of the
+// app (a shared product link, say) gets the plain page the export writes beside it.
+const APP_PAGE = 'app.html';
+
 /** Sends the app's page for a route of the app, in the packing the browser accepts. */
 export function sendIndex(req: FastifyRequest, reply: FastifyReply, webDir: string) {
   const packing = acceptedPacking(req.headers['accept-encoding']);
-  const plain = path.join(webDir, 'index.html');
+  const appPage = path.join(webDir, APP_PAGE);
+  const plain = fs.existsSync(appPage) ? appPage : path.join(webDir, 'index.html');
   const packed = packing ? `${plain}.${packing === 'br' ? 'br' : 'gz'}` : undefined;
   reply
     .header('Cache-Control', 'no-cache')

@@ -13,11 +13,9 @@ const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, ' +
   'U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
-function declareTextFaces() {
-  if (typeof document === 'undefined' || document.getElementById('zarn-text-fonts')) return;
-  const style = document.createElement('style');
-  style.id = 'zarn-text-fonts';
-  style.textContent = Object.entries(textFonts)
+/** The text faces' rules; the page's pre-drawn first screen carries the same rules. */
+export function textFaceRules(): string {
+  return Object.entries(textFonts)
     .map(
       ([family, font]) =>
         `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(
@@ -25,6 +23,20 @@ function declareTextFaces() {
         )}) format("woff2");font-display:swap;unicode-range:${LATIN_RANGE}}`,
     )
     .join('\n');
+}
+
+/** The text faces' files, for the page to fetch before any script asks. */
+export function textFaceFiles(): string[] {
+  return Object.values(textFonts).map((font) => Asset.fromModule(font).uri);
+}
+
+export const TEXT_FACES_ID = 'zarn-text-fonts';
+
+function declareTextFaces() {
+  if (typeof document === 'undefined' || document.getElementById(TEXT_FACES_ID)) return;
+  const style = document.createElement('style');
+  style.id = TEXT_FACES_ID;
+  style.textContent = textFaceRules();
   document.head.appendChild(style);
 }
 

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import type { RegisterRoot } from './types';
+import type { FirstScreen, RegisterRoot } from './types';
 
 // Expo's registration runs its start-up (its error handling, asset set-up and development tools)
 // and files the root under Expo's default key; the native shells start the app's own key, which
@@ -11,4 +11,10 @@ export const registerRoot: RegisterRoot = (appKey, root) => {
   registerRootComponent(root);
   const runnable = AppRegistry.getRunnable(EXPO_KEY);
   if (appKey !== EXPO_KEY && runnable) AppRegistry.registerRunnable(appKey, runnable);
+};
+
+export const firstScreen: FirstScreen = {
+  typed: () => '',
+  shown: () => false,
+  takeOver: () => undefined,
 };

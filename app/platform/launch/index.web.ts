@@ -1,6 +1,7 @@
 import '@expo/metro-runtime';
+import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
-import type { RegisterRoot } from './types';
+import type { FirstScreen, RegisterRoot } from './types';
 
 // Installs the loader that fetches the export's split files at an import() (the screens' code);
 // required, not imported, so the type-check stays out of Expo's sources.
@@ -11,5 +12,75 @@ export const registerRoot: RegisterRoot = (appKey, root) => {
   AppRegistry.registerComponent(appKey, () => root);
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  AppRegistry.runApplication(appKey, { rootTag, initialProps: {} });
+  const run = () => AppRegistry.runApplication(appKey, { rootTag, initialProps: {} });
+  // While the page's drawn screen is up, the app's first render beneath it is a transition:
+  // React builds it in slices and the page keeps answering. With nothing drawn (a stored
+  // sign-in), it is drawn at once, the sooner to show the member's screen.
+  if (drawnFirstShown()) startTransition(run);
+  else run();
+};
+
+// The export draws the sign-in screen into the page over #root (scripts/prerender/index.js); the
+// page's first step hides it when the stored state would open another screen.
+const FIRST_ID = 'zarn-first';
+
+function drawnFirst(): HTMLElement | null {
+  return typeof document === 'undefined' ? null : document.getElementById(FIRST_ID);
+}
+
+// The page has loaded the drawn screen's pictures already: the app's images of the same
+// addresses draw at once rather than after a load event of their own.
+{
+  const { ImageUriCache } = require('react-native-web/dist/modules/ImageLoader') as {
+    ImageUriCache: { add(uri: string): void };
+  };
+  for (const image of drawnFirst()?.querySelectorAll('img[src]') ?? []) {
+    ImageUriCache.add(image.getAttribute('src') ?? '');
+  }
+}
+
+function drawnFirstShown(): boolean {
+  const drawn = drawnFirst();
+  return drawn != null && getComputedStyle(drawn).display !== 'none';
+}
+
+function fieldsOf(element: ParentNode | null | undefined): HTMLInputElement[] {
+  return element ? [...element.querySelectorAll('input')] : [];
+}
+
+function startOfIntro(element: HTMLElement): CSSNumberish | null | undefined {
+  if (typeof element.getAnimations !== 'function') return undefined;
+  return element.getAnimations({ subtree: true }).find((run) => run.startTime != null)?.startTime;
+}
+
+export const firstScreen: FirstScreen = {
+  typed(field) {
+    const input = fieldsOf(drawnFirst()).find((each) =>
+      field === 'password' ? each.type === 'password' : each.type !== 'password',
+    );
+    return input?.value ?? '';
+  },
+  shown: drawnFirstShown,
+  takeOver() {
+    const drawn = drawnFirst();
+    if (!drawn) return;
+    const focused = fieldsOf(drawn).indexOf(document.activeElement as HTMLInputElement);
+    const started = startOfIntro(drawn);
+    drawn.remove();
+    const root = document.getElementById('root');
+    // The app's slide-ins started now; set them back to when the drawn page's began, so the
+    // intro goes on (or rests, once it is over) rather than starting again.
+    if (root && started != null && typeof root.getAnimations === 'function') {
+      for (const run of root.getAnimations({ subtree: true })) run.startTime = started;
+    }
+    const field = fieldsOf(root)[focused];
+    if (field) {
+      field.focus();
+      try {
+        field.setSelectionRange(field.value.length, field.value.length);
+      } catch {
+        // An e-mail field has no selection to place: the caret stays where focus puts it.
+      }
+    }
+  },
 };

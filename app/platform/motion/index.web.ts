@@ -46,8 +46,14 @@ function slideClass(x: number, y: number, from: number, to: number, duration: nu
   return style;
 }
 
+// A fade in starts at 1% rather than 0: no eye tells them apart, and the browser then counts the
+// element as drawn from the page's first paint. One first painted at 0 never becomes the page's
+// largest paint, so the app's own copy of it would, at takeover, long after.
+const FIRST_OPACITY = 0.01;
+
 export function useSlideIn({ x = 0, y = 0, opacity, duration }: SlideIn): MotionStyle {
-  const [from, to] = opacity ?? [1, 1];
+  const [start, to] = opacity ?? [1, 1];
+  const from = Math.max(start, FIRST_OPACITY);
   return useMemo(() => slideClass(x, y, from, to, duration), [x, y, from, to, duration]);
 }
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { NONCE_BYTES, fromBase64, open, seal, toBase64 } from './codec';
-import type { SecureStorage } from './types';
+import type { SecureStorage, WriteStartHints } from './types';
 
 // The secure store (Keychain / Keystore) keeps values of a couple of kilobytes at most, so it
 // holds only the 256-bit key; the sealed record itself lives in the app-private key-value store.
@@ -47,3 +47,5 @@ export const secureStorage: SecureStorage = {
     await AsyncStorage.removeItem(entry(key));
   },
 };
+
+export const writeStartHints: WriteStartHints = () => undefined;

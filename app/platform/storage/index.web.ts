@@ -1,4 +1,4 @@
-import type { SecureStorage } from './types';
+import type { SecureStorage, WriteStartHints } from './types';
 
 // The AES-GCM key is generated inside WebCrypto as non-extractable and kept in IndexedDB, so page
 // scripts can use it but never read its bytes; the sealed records sit beside it.
@@ -96,4 +96,21 @@ export const secureStorage: SecureStorage = {
     const db = await database();
     await request(db.transaction(RECORDS, 'readwrite').objectStore(RECORDS).delete(key));
   },
+};
+
+// Read by the page's inline first step (scripts/prerender/index.js), which cannot open the
+// encrypted store: a stored sign-in or a language other than English keeps the pre-drawn English
+// sign-in form off the screen.
+const SESSION_KEY = 'zarn.session';
+const LANGUAGE_KEY = 'zarn.language';
+
+export const writeStartHints: WriteStartHints = ({ signedIn, language }) => {
+  try {
+    if (signedIn) localStorage.setItem(SESSION_KEY, '1');
+    else localStorage.removeItem(SESSION_KEY);
+    if (language === 'en') localStorage.removeItem(LANGUAGE_KEY);
+    else localStorage.setItem(LANGUAGE_KEY, language);
+  } catch {
+    // Storage refused (a private window's quota, say): the page then draws the form first.
+  }
 };

@@ -8,3 +8,17 @@ export interface SecureStorage {
   setItem(key: string, value: string): Promise<void>;
   removeItem(key: string): Promise<void>;
 }
+
+/** What the page may know about the stored state before any script runs. */
+export interface StartHints {
+  /** A sign-in (member or guest) is stored; never the sign-in itself. */
+  signedIn: boolean;
+  /** The stored language's code. */
+  language: string;
+}
+
+/**
+ * Plain marks kept beside the encrypted record, in step with it, for the page's first step to
+ * read (web); phones draw nothing before the script, so they keep none.
+ */
+export type WriteStartHints = (hints: StartHints) => void;

@@ -10,6 +10,7 @@ import { useFieldErrors } from '../../hooks/useFieldErrors';
 import { translate } from '../../lang';
 import type { GuestProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { firstScreen } from '../../platform/launch';
 import { loginRules, type LoginField } from '../../services/accountRules';
 import { login } from '../../services/api/account';
 import { commonData } from '../../services/api/general';
@@ -36,8 +37,9 @@ function loadCommonData(dispatch: AppDispatch) {
 export default function Login({ navigation }: GuestProps<'Login'>) {
   const dispatch = useDispatch<AppDispatch>();
   const store = useStore<RootState>();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  // What was typed into the page's pre-drawn form before the script ran is kept.
+  const [email, setEmail] = useState(() => firstScreen.typed('email'));
+  const [password, setPassword] = useState(() => firstScreen.typed('password'));
   const { errors, check } = useFieldErrors(FIELDS);
   const passwordRef = useRef<TextInput>(null);
   const keyboardShown = useKeyboardShown();

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { signUp } from './support/backend';
+import { storeRecord } from './support/storage';
+
+const SIGN_IN_TEXTS = ['Enter Email', 'Password', 'Forgot Password?', 'SIGN IN', 'Sign Up'];
+
+/** Holds the app's own scripts back until the returned release is called. */
+async function holdScripts(page: Page): Promise<() => void> {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
+/** Console lines that tell of a page and app that disagree. */
+function watchConsole(page: Page): string[] {
+  const bad: string[] = [];
+  page.on('console', (message) => {
+    const text = message.text();
+    if (message.type() === 'error' || /hydrat|did not match/i.test(text)) bad.push(text);
+  });
+  page.on('pageerror', (error) => bad.push(error.message));
+  return bad;
+}
+
+test.describe('the first screen', () => {
+  test('"/" holds the drawn sign-in screen and its styles; a product link gets the plain page', async ({
+    request,
+  }) => {
+    const page = await (await request.get('/')).text();
+    for (const text of SIGN_IN_TEXTS) expect(page).toContain(text);
+    expect(page).toContain('<style id="react-native-stylesheet">');
+    expect(page).toMatch(/<link rel="preload" href="[^"]+\.woff2" as="font"/);
+    const link = await (await request.get('/product/1')).text();
+    expect(link).toContain('<div id="root"></div>');
+    expect(link).not.toContain('SIGN IN');
+  });
+
+  test('before any script the signed-out page shows the form; a stored sign-in does not', async ({
+    page,
+    request,
+  }) => {
+    await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    for (const text of ['Enter Email', 'Password']) {
+      await expect(page.getByPlaceholder(text, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText('SIGN IN', { exact: true })).toBeVisible();
+
+    const member = await signUp(request);
+    await storeRecord(page, {
+      auth: { accessToken: member.access_token, userData: member },
+      language: { languageData: 'en' },
+    });
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#zarn-first')).toBeAttached();
+    await expect(page.locator('#zarn-first')).toBeHidden();
+    await expect(page.getByText('SIGN IN', { exact: true })).toBeHidden();
+  });
+
+  test('a stored language other than English keeps the English form off the page', async ({
+    page,
+  }) => {
+    await storeRecord(page, { auth: { accessToken: '' }, language: { languageData: 'fr' } });
+    const release = await holdScripts(page);
+    // Held scripts hold the page's load events back too.
+    await page.goto('/', { waitUntil: 'commit' });
+    await expect(page.locator('#zarn-first')).toBeAttached();
+    await expect(page.locator('#zarn-first')).toBeHidden();
+    release();
+    await expect(page.getByTestId('screen-Login')).toBeVisible();
+    await expect(page.getByText('SIGN IN', { exact: true })).toBeHidden();
+  });
+
+  test('text typed before the script is kept, and the form then signs in', async ({
+    page,
+    request,
+  }) => {
+    const member = await signUp(request);
+    const bad = watchConsole(page);
+    const release = await holdScripts(page);
+    // Held scripts hold the page's load events back too.
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawn = page.locator('#zarn-first');
+    await drawn.getByPlaceholder('Enter Email', { exact: true }).fill(member.email);
+    await drawn.getByPlaceholder('Password', { exact: true }).fill('Secret123');
+    release();
+    const login = page.getByTestId('screen-Login');
+    await expect(login.getByPlaceholder('Enter Email', { exact: true })).toHaveValue(member.email);
+    await expect(login.getByPlaceholder('Password', { exact: true })).toHaveValue('Secret123');
+    await expect(drawn).toHaveCount(0);
+    await login.getByRole('button', { exact: true, name: 'SIGN IN' }).click();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('zarn.session'))).toBe('1');
+    expect(bad).toEqual([]);
+  });
+});

@@ -1,0 +1,133 @@
+// The page's first screen, drawn at export time: scripts/prerender/entry.tsx is bundled for the
+// browser by Expo's own bundler (so its resolution, assets and transforms are the app's) and run
+// here in a bare node context, where react-native-web renders it to HTML with its style rules.
+const { spawnSync } = require('child_process');
+const { AsyncLocalStorage } = require('async_hooks');
+const fs = require('fs');
+const os = require('os');
+const path = require('path');
+const vm = require('vm');
+
+const root = path.join(__dirname, '..', '..');
+const ENTRY = path.join('scripts', 'prerender', 'entry.js');
+
+// Kept in step with app/platform/launch/index.web.ts, which reads them.
+const FIRST_ID = 'zarn-first';
+const SESSION_KEY = 'zarn.session';
+const LANGUAGE_KEY = 'zarn.language';
+const ASIDE_CLASS = 'zarn-first-aside';
+
+/** Bundles the first screen's entry; returns the bundle's text. */
+function bundleFirstScreen({ stdio = 'pipe' } = {}) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'zarn-first-'));
+  const out = path.join(dir, 'first-screen.js');
+  try {
+    const result = spawnSync(
+      path.join(root, 'node_modules', '.bin', 'expo'),
+      [
+        'export:embed',
+        '--platform',
+        'web',
+        '--entry-file',
+        ENTRY,
+        '--bundle-output',
+        out,
+        '--dev',
+        'false',
+        '--minify',
+        'false',
+      ],
+      {
+        cwd: root,
+        stdio,
+        encoding: 'utf8',
+        env: { ...process.env, NODE_ENV: 'production', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      },
+    );
+    if (result.status !== 0) {
+      throw new Error(`first screen bundle failed:\n${result.stderr || ''}${result.stdout || ''}`);
+    }
+    return fs.readFileSync(out, 'utf8');
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** Runs the bundle with no window or document; returns the screen's markup and head tags. */
+function renderFirstScreen(bundle = bundleFirstScreen()) {
+  const quiet = { ...console, log: () => undefined };
+  // React's scheduler keeps a message channel open; closed after the render so node can exit.
+  const channels = [];
+  class ClosableChannel extends MessageChannel {
+    constructor() {
+      super();
+      channels.push(this);
+    }
+  }
+  const context = {
+    AsyncLocalStorage,
+    console: quiet,
+    // What the modules start at load (the store's first save, say) must not keep node running.
+    setTimeout: (...args) => setTimeout(...args).unref(),
+    clearTimeout,
+    setInterval: (...args) => setInterval(...args).unref(),
+    clearInterval,
+    queueMicrotask,
+    TextEncoder,
+    TextDecoder,
+    URL,
+    MessageChannel: ClosableChannel,
+    process: { env: { NODE_ENV: 'production' } },
+  };
+  context.globalThis = context;
+  context.global = context;
+  vm.createContext(context);
+  vm.runInContext(bundle, context, { filename: 'first-screen.js' });
+  try {
+    return context.renderFirstScreen();
+  } finally {
+    for (const channel of channels) channel.port1.close();
+  }
+}
+
+// Runs before the body is parsed: a stored sign-in, or a stored language other than English,
+// hides the English sign-in form, and the neutral page shows until the app draws its own screen.
+// Only these plain marks are read here, never the encrypted store.
+const FIRST_STEP = `try{var s=localStorage;if(s.getItem(${JSON.stringify(SESSION_KEY)})||(s.getItem(${JSON.stringify(
+  LANGUAGE_KEY,
+)})||"en")!=="en")document.documentElement.className+=" ${ASIDE_CLASS}"}catch(e){}`;
+
+const FIRST_STYLE =
+  `#${FIRST_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:10;` +
+  `background-color:#fff}.${ASIDE_CLASS} #${FIRST_ID}{display:none}` +
+  // Wider pages set the type at tablet sizes, which the drawn (phone) screen does not have.
+  `@media (min-width:600px){#${FIRST_ID}{display:none}}`;
+
+/**
+ * The page for "/": the plain page with the first screen drawn over the app's root (the app
+ * removes it once its own screen is drawn beneath), its styles and font preloads in the head.
+ */
+function firstScreenPage(plainPage, screen) {
+  if (!plainPage.includes('</head>') || !plainPage.includes('<div id="root"></div>')) {
+    throw new Error('the exported page has no head or no #root to draw the first screen into');
+  }
+  // The drawn page carries no test ids: the browser suite waits for the app's own screen, the one
+  // that answers presses.
+  const html = screen.html.replace(/ data-testid="[^"]*"/g, '');
+  const head = [`<script>${FIRST_STEP}</script>`, `<style>${FIRST_STYLE}</style>`, screen.head];
+  return plainPage
+    .replace('</head>', `${head.join('\n')}\n</head>`)
+    .replace(
+      '<div id="root"></div>',
+      `<div id="${FIRST_ID}" aria-busy="true">${html}</div><div id="root"></div>`,
+    );
+}
+
+module.exports = {
+  bundleFirstScreen,
+  renderFirstScreen,
+  firstScreenPage,
+  FIRST_ID,
+  SESSION_KEY,
+  LANGUAGE_KEY,
+};

@@ -1,0 +1,47 @@
+/**
+ * @jest-environment node
+ */
+// The export's drawing of the first screen, run for real: the bundle is built by Expo's bundler
+// and rendered in node, then written into a page the way the export writes index.html.
+const { firstScreenPage, renderFirstScreen } = require('.');
+
+const PLAIN = '<html><head><title>zarn</title></head><body><div id="root"></div></body></html>';
+
+describe('the first screen drawn at export', () => {
+  let screen;
+  beforeAll(() => {
+    screen = renderFirstScreen();
+  }, 180000);
+
+  test('draws the sign-in form with every class it uses defined in its style rules', () => {
+    for (const text of ['Enter Email', 'Password', 'Forgot Password?', 'SIGN IN', 'Skip']) {
+      expect(screen.html).toContain(text);
+    }
+    const classes = new Set(
+      [...screen.html.matchAll(/class="([^"]+)"/g)].flatMap((m) => m[1].split(' ')),
+    );
+    expect(classes.size).toBeGreaterThan(10);
+    const undefinedClasses = [...classes].filter(
+      (name) => !new RegExp(`\\.${name}[{:]`).test(screen.head),
+    );
+    expect(undefinedClasses).toEqual([]);
+  });
+
+  test('declares and preloads the icon font and the text faces the form draws', () => {
+    for (const family of ['icomoon', 'ProximaNova-Regular', 'Proxima Nova Bold']) {
+      expect(screen.head).toContain(`font-family:"${family}"`);
+    }
+    const preloads = [...screen.head.matchAll(/<link rel="preload" href="([^"]+)" as="font"/g)];
+    expect(preloads.map((m) => m[1]).every((href) => href.endsWith('.woff2'))).toBe(true);
+    expect(preloads).toHaveLength(3);
+  });
+
+  test('the page holds the screen over #root, its head tags, the first step, and no test ids', () => {
+    const page = firstScreenPage(PLAIN, screen);
+    expect(page).toContain('<style id="react-native-stylesheet">');
+    expect(page.indexOf('zarn.session')).toBeLessThan(page.indexOf('</head>'));
+    expect(page).toMatch(/<div id="zarn-first"[^>]*>.*SIGN IN.*<\/div><div id="root"><\/div>/s);
+    expect(page).not.toContain('data-testid');
+    expect(() => firstScreenPage('<html></html>', screen)).toThrow(/no head or no #root/);
+  });
+});
