@@ -57,12 +57,19 @@ function rootState(): NavigationState | undefined {
 // finished appearing, when it becomes the active dialog.
 const dialogShown = () => document.querySelector('[aria-modal="true"]') !== null;
 
-function closeDialog(tries = 40) {
-  if (document.querySelector('[role="dialog"][aria-modal="true"]')) {
-    document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
-  } else if (dialogShown() && tries > 0) {
-    setTimeout(() => closeDialog(tries - 1), 25);
-  }
+// The modal marks itself active a moment before it listens as the active one (longer on a busy
+// page), so a request sent in between is lost. The modal that takes it stops it at the document;
+// one that reaches the window was not taken, and is sent again a little later.
+function closeDialog(tries = 80) {
+  if (!dialogShown()) return;
+  let taken = true;
+  const untaken = () => {
+    taken = false;
+  };
+  window.addEventListener('keyup', untaken);
+  document.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape', bubbles: true }));
+  window.removeEventListener('keyup', untaken);
+  if (!taken && tries > 0) setTimeout(() => closeDialog(tries - 1), 25);
 }
 
 /** Notes the entry now shown, once the library has written it. */
