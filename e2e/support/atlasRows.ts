@@ -237,6 +237,8 @@ export const ATLAS_ROWS: AtlasRow[] = [
     route: 'Login',
     who: 'signed out',
     async reach(page) {
+      // "/" is drawn by the page before the app takes over; presses go to the app's own screen
+      // (its test ids), never to the drawn copy, which answers nothing.
       await page.goto('/');
       const login = screen(page, 'Login');
       await login.getByPlaceholder('Enter Email', { exact: true }).fill(BUYER.email);
@@ -249,7 +251,7 @@ export const ATLAS_ROWS: AtlasRow[] = [
     who: 'signed out',
     async reach(page) {
       await page.goto('/');
-      await page.getByRole('link', { exact: true, name: 'Sign Up' }).click();
+      await screen(page, 'Login').getByRole('link', { exact: true, name: 'Sign Up' }).click();
       const form = screen(page, 'Signup');
       await form.getByPlaceholder('First name', { exact: true }).fill('Nina');
       await form.getByPlaceholder('Last name', { exact: true }).fill('Novak');
@@ -263,7 +265,9 @@ export const ATLAS_ROWS: AtlasRow[] = [
     who: 'signed out',
     async reach(page) {
       await page.goto('/');
-      await page.getByRole('link', { exact: true, name: 'Forgot Password?' }).click();
+      await screen(page, 'Login')
+        .getByRole('link', { exact: true, name: 'Forgot Password?' })
+        .click();
       await screen(page, 'ForgotPassword')
         .getByPlaceholder('Email', { exact: true })
         .fill(BUYER.email);
@@ -275,8 +279,8 @@ export const ATLAS_ROWS: AtlasRow[] = [
     who: 'signed out',
     async reach(page) {
       await page.goto('/');
-      await page.getByRole('link', { exact: true, name: 'Sign Up' }).click();
-      await page.getByText('Terms and condition', { exact: true }).click();
+      await screen(page, 'Login').getByRole('link', { exact: true, name: 'Sign Up' }).click();
+      await screen(page, 'Signup').getByText('Terms and condition', { exact: true }).click();
       await expect(screen(page, 'TermsandCondition').getByTestId('page-body')).toContainText(/./);
     },
   },
@@ -286,8 +290,8 @@ export const ATLAS_ROWS: AtlasRow[] = [
     who: 'signed out',
     async reach(page) {
       await page.goto('/');
-      await page.getByRole('link', { exact: true, name: 'Sign Up' }).click();
-      await page.getByText('Privacy Policy', { exact: true }).click();
+      await screen(page, 'Login').getByRole('link', { exact: true, name: 'Sign Up' }).click();
+      await screen(page, 'Signup').getByText('Privacy Policy', { exact: true }).click();
       await expect(screen(page, 'PrivacyPolicy').getByTestId('page-body')).toContainText(/./);
     },
   },
