@@ -113,3 +113,21 @@ test('a new product form opens at its top, with the last pick gone from its box'
   await expect(form.getByRole('button', { name: 'Clear' })).toHaveCount(0);
   await expect(form.getByRole('button', { name: 'Open list' }).first()).toBeVisible();
 });
+
+test('a focused field is ringed as a whole, not as a square inside its rounded box', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const field = page.getByTestId('screen-Login').getByPlaceholder('Password', { exact: true });
+  await field.click();
+  const rings = await field.evaluate((input) => {
+    const box = input.parentElement;
+    const ring = (el: Element | null) => (el ? getComputedStyle(el) : null);
+    return {
+      input: ring(input)?.outlineColor,
+      box: box ? `${ring(box)?.outlineStyle} ${ring(box)?.outlineWidth}` : 'none',
+    };
+  });
+  expect(rings.input).toBe('rgba(0, 0, 0, 0)');
+  expect(rings.box).toBe('solid 2px');
+});

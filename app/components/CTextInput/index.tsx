@@ -1,5 +1,5 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
-import { forwardRef } from 'react';
+import { forwardRef, useState } from 'react';
 import {
   StyleSheet,
   Text,
@@ -16,6 +16,7 @@ import {
 import { BaseColor } from '../../config/color';
 import CustomIcon from '../../config/CustomIcon';
 import { useThemeColors } from '../../hooks/useThemeColors';
+import { deviceOS } from '../../platform/device';
 
 type Own = {
   value?: string;
@@ -77,12 +78,13 @@ export const CTextInput = forwardRef<TextInput, CTextInputProps>(function CTextI
   ref,
 ) {
   const colors = useThemeColors();
+  const [focused, setFocused] = useState(false);
   const showGlyph = !hideLeftIcon;
   const glyphColor = iconColor ?? (value ? colors.primary : colors.lightGray);
 
   return (
     <>
-      <View style={[styles.box, mainStyle]}>
+      <View style={[styles.box, mainStyle, IN_BROWSER && focused && styles.focusRing]}>
         {showGlyph ? <CustomIcon name={iconName} size={iconSize} color={glyphColor} /> : null}
         {doller ? <Text style={[styles.dollar, showGlyph && styles.afterGlyph]}>$</Text> : null}
         <TextInput
@@ -91,8 +93,17 @@ export const CTextInput = forwardRef<TextInput, CTextInputProps>(function CTextI
           selectionColor={colors.black50}
           placeholder={placeholder}
           placeholderTextColor={placeholderTextColor ?? colors.placeHolderColor}
+          onFocus={(event) => {
+            setFocused(true);
+            rest.onFocus?.(event);
+          }}
+          onBlur={(event) => {
+            setFocused(false);
+            rest.onBlur?.(event);
+          }}
           style={[
             styles.input,
+            IN_BROWSER && styles.noRing,
             { color: colors.black, marginLeft: showGlyph ? 12 : 0 },
             inputStyle,
             editable === false ? colorStyle : null,
@@ -126,7 +137,13 @@ export const CTextInput = forwardRef<TextInput, CTextInputProps>(function CTextI
   );
 });
 
+// A browser rings the focused inner input, a square inside the rounded field: the field itself
+// shows the focus there instead. Phones show their caret as ever.
+const IN_BROWSER = deviceOS === 'web';
+
 const styles = StyleSheet.create({
+  focusRing: { outlineColor: BaseColor.primary, outlineStyle: 'solid', outlineWidth: 2 },
+  noRing: { outlineColor: 'transparent', outlineWidth: 0 },
   box: {
     height: 55,
     marginTop: 15,
