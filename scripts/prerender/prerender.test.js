@@ -3,6 +3,8 @@
  */
 // The export's drawing of the first screen, run for real: the bundle is built by Expo's bundler
 // and rendered in node, then written into a page the way the export writes index.html.
+const { spawnSync } = require('child_process');
+const path = require('path');
 const { firstScreenPage, renderFirstScreen } = require('.');
 
 const PLAIN = '<html><head><title>zarn</title></head><body><div id="root"></div></body></html>';
@@ -10,6 +12,16 @@ const PLAIN = '<html><head><title>zarn</title></head><body><div id="root"></div>
 describe('the first screen drawn at export', () => {
   let screen;
   beforeAll(() => {
+    // The browser's font cuts are not kept in git: make them as every export does before drawing,
+    // or a fresh checkout would draw with the phones' TTFs.
+    const fonts = spawnSync(
+      process.execPath,
+      [path.join(__dirname, '..', 'icons', 'build-web-fonts.js')],
+      {
+        stdio: 'ignore',
+      },
+    );
+    expect(fonts.status).toBe(0);
     screen = renderFirstScreen();
   }, 180000);
 
