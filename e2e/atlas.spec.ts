@@ -56,6 +56,21 @@ const line = (f: Finding) => `rule ${f.rule}: ${f.element} — ${f.figure}`;
 
 fs.mkdirSync(OUT, { recursive: true });
 
+// Stops the page's clock just ahead of its own time. On a loaded machine the page's clock may pass
+// the chosen moment before the call lands ("Cannot fast-forward to the past"): aim further ahead.
+async function holdClock(page: Page) {
+  for (const ahead of [10, 100, 500]) {
+    const now = await page.evaluate(() => Date.now());
+    try {
+      await page.clock.pauseAt(now + ahead);
+      return;
+    } catch (error) {
+      if (!String(error).includes('fast-forward to the past')) throw error;
+    }
+  }
+  throw new Error('the page clock could not be held');
+}
+
 for (const size of SIZES) {
   const label = `${size.width}x${size.height}`;
   test.describe(label, () => {
@@ -65,7 +80,7 @@ for (const size of SIZES) {
         const errors = watchErrors(page);
         if (row.hold) await page.clock.install();
         await row.reach(page, request);
-        if (row.hold) await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10);
+        if (row.hold) await holdClock(page);
         else await settle(page);
         const sight = await lookAt(page);
         await page.screenshot({ path: path.join(OUT, `${row.name}-${label}.png`) });
