@@ -1,6 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { DEFAULT_GUEST_TOKEN } from '../app/config/defaults';
-import { control, signUp, type Member } from './support/backend';
+import { expect, test, type Page } from '@playwright/test';
+import { control, productIdOf, signUp, type Member } from './support/backend';
 import { openAs, productLink } from './support/session';
 import { openBlankOnOrigin } from './support/storage';
 
@@ -8,17 +7,6 @@ import { openBlankOnOrigin } from './support/storage';
 // walks the app's history as the header's back does, and an address opens its screen.
 
 const screen = (page: Page, name: string) => page.getByTestId(`screen-${name}`);
-
-async function productIdOf(request: APIRequestContext, title: string): Promise<number> {
-  const reply = await request.post('v1/product/list-product?page=1', {
-    headers: { 'zarn-Authorization': `Bearer ${DEFAULT_GUEST_TOKEN}` },
-    multipart: { sort_by: 'name_a_to_z', search: title },
-  });
-  const items = (await reply.json()).data.items as { id: number; title: string }[];
-  const found = items.find((item) => item.title === title);
-  expect(found, title).toBeTruthy();
-  return found!.id;
-}
 
 const here = (page: Page) => {
   const url = new URL(page.url());

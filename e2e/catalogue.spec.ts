@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { DEFAULT_GUEST_TOKEN } from '../app/config/defaults';
-import { control, signUp } from './support/backend';
+import { control, productIdOf, signUp } from './support/backend';
 import { faultScope } from './support/faults';
 import { openAs as openAsMember, uniqueTitle } from './support/session';
 import { storeRecord } from './support/storage';
@@ -48,17 +48,6 @@ async function openAs(page: Page, who: Member | 'guest', path = '/') {
 async function newBuyer(request: APIRequestContext): Promise<Member> {
   const member = await signUp(request);
   return { token: member.access_token, user: member };
-}
-
-async function productIdOf(request: APIRequestContext, title: string): Promise<number> {
-  const reply = await request.post('v1/product/list-product?page=1', {
-    headers: { 'zarn-Authorization': `Bearer ${DEFAULT_GUEST_TOKEN}` },
-    multipart: { sort_by: 'name_a_to_z', search: title },
-  });
-  const items = (await reply.json()).data.items as { id: number; title: string }[];
-  const found = items.find((item) => item.title === title);
-  expect(found, title).toBeTruthy();
-  return found!.id;
 }
 
 async function api(request: APIRequestContext, path: string, token: string) {

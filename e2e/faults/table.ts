@@ -1,6 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
-import { control, signUp, type Member } from '../support/backend';
+import { control, productIdOf, signUp, type Member } from '../support/backend';
 import type { Fault } from '../support/faults';
 import { answerAlert, newAuction, openAs, productLink, uniqueTitle } from '../support/session';
 import { storeRecord } from '../support/storage';
@@ -63,17 +62,6 @@ const purchases = (page: Page) => page.getByTestId('screen-MyPurchases');
 async function api(request: APIRequestContext, path: string, token: string) {
   const reply = await request.get(path, { headers: { 'zarn-Authorization': `Bearer ${token}` } });
   return (await reply.json()) as { status?: unknown; data?: Record<string, unknown> };
-}
-
-export async function productIdOf(request: APIRequestContext, title: string): Promise<number> {
-  const reply = await request.post('/v1/product/list-product?page=1', {
-    headers: { 'zarn-Authorization': `Bearer ${DEFAULT_GUEST_TOKEN}` },
-    multipart: { sort_by: 'name_a_to_z', search: title },
-  });
-  const items = (await reply.json()).data.items as { id: number; title: string }[];
-  const found = items.find((item) => item.title === title);
-  expect(found, title).toBeTruthy();
-  return found!.id;
 }
 
 const member = async (request: APIRequestContext): Promise<Ctx> => ({

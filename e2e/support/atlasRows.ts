@@ -2,7 +2,7 @@ import { expect, type APIRequestContext, type Locator, type Page } from '@playwr
 import fs from 'fs';
 import path from 'path';
 import type { RouteName } from '../../app/navigation/routes';
-import { BUYER, control, signIn, signUp, type Member } from './backend';
+import { BUYER, control, productIdOf, signIn, signUp, type Member } from './backend';
 import { memberWithDelivery, openAs, productLink, uniqueTitle } from './session';
 
 // The atlas: every route drawn as the member who would see it, with data on screen. Rows that
@@ -52,16 +52,6 @@ async function settingsRow(page: Page, row: string) {
 async function sellTile(page: Page, tile: string) {
   await home(page).getByRole('button', { name: 'Sell', exact: true }).click();
   await screen(page, 'MySelling').getByRole('button', { name: tile, exact: true }).click();
-}
-
-async function productIdOf(request: APIRequestContext, title: string): Promise<number> {
-  const reply = await request.post('/v1/product/list-product?page=1', {
-    multipart: { sort_by: 'name_a_to_z', search: title },
-  });
-  const items = (await reply.json()).data.items as { id: number; title: string }[];
-  const found = items.find((item) => item.title === title);
-  expect(found, title).toBeTruthy();
-  return found!.id;
 }
 
 async function auctionIdOf(request: APIRequestContext, title: string): Promise<number> {

@@ -1,7 +1,8 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext } from '@playwright/test';
 import fs from 'fs';
 import path from 'path';
 import { io } from 'socket.io-client';
+import { DEFAULT_GUEST_TOKEN } from '../../app/config/defaults';
 
 // Talking to the stand-in the way the app's neighbours would: sign-ins, device registration, the
 // test-control surface, and a chat client of our own to learn what "userconnect" answers.
@@ -81,4 +82,16 @@ export async function userconnectAnswer(baseURL: string, member: Member) {
   } finally {
     socket.close();
   }
+}
+
+/** A seeded product's id, found by its exact title as a guest's search finds it. */
+export async function productIdOf(request: APIRequestContext, title: string): Promise<number> {
+  const reply = await request.post('/v1/product/list-product?page=1', {
+    headers: { 'zarn-Authorization': `Bearer ${DEFAULT_GUEST_TOKEN}` },
+    multipart: { sort_by: 'name_a_to_z', search: title },
+  });
+  const items = (await reply.json()).data.items as { id: number; title: string }[];
+  const found = items.find((item) => item.title === title);
+  expect(found, title).toBeTruthy();
+  return found!.id;
 }
