@@ -191,8 +191,11 @@ test.describe('addresses and the browser’s Back', () => {
 
   test('the sign-in screens keep Back', async ({ page }) => {
     await openBlankOnOrigin(page);
+    const before = await page.evaluate(() => history.length);
     await page.goto('/');
     await expect(screen(page, 'Login')).toBeVisible();
+    // Login's spare entry, for Back to land on, is written just after the screen is drawn.
+    await expect.poll(() => page.evaluate(() => history.length)).toBe(before + 2);
     await page.goBack();
     await expect(screen(page, 'Login')).toBeVisible();
     await page.getByRole('link', { exact: true, name: 'Sign Up' }).click();
