@@ -285,11 +285,12 @@ async function scrollToEnd(opened, gridTestId, pagePath) {
 async function scrolledToEnd({ page, cdp }, gridTestId, pagePath) {
   const grid = page.getByTestId(gridTestId);
   // Every page reply, whether a scroll asked for it or the list filled its view by itself.
-  const seen = { pages: 0, more: true };
+  const seen = { pages: 0, more: true, asked: [] };
   const replies = [];
   page.on('response', (response) => {
     const url = response.url();
     if (!url.includes(pagePath) || url.includes('is_sub=')) return;
+    seen.asked.push(new URL(url).searchParams.get('page'));
     replies.push(
       response.json().then((body) => {
         seen.pages += 1;
@@ -318,11 +319,19 @@ async function scrolledToEnd({ page, cdp }, gridTestId, pagePath) {
         const scroller = [el, ...el.querySelectorAll('*')].find(
           (node) => node.scrollHeight > node.clientHeight + 1,
         );
+        const rows = [...el.querySelectorAll('div[dir="auto"]')].filter((node) =>
+          /^Benchmark \d{4}$/.test(node.textContent || ''),
+        ).length;
+        const state = `${rows} rows mounted, footer spinner ${
+          el.querySelector('[data-testid="paged-list-footer"]') ? 'on' : 'off'
+        }`;
         return scroller
-          ? `${Math.round(scroller.scrollTop + scroller.clientHeight)} of ${scroller.scrollHeight} px`
-          : 'no scroller';
+          ? `${Math.round(scroller.scrollTop + scroller.clientHeight)} of ${scroller.scrollHeight} px; ${state}`
+          : `no scroller: the grid is ${el.clientHeight} of ${el.scrollHeight} px; ${state}`;
       });
-      throw new Error(`page ${seen.pages + 1} never came (the grid scrolled to ${where})`);
+      throw new Error(
+        `page ${seen.pages + 1} never came (the grid scrolled to ${where}; the last pages answered: ${seen.asked.slice(-4).join(', ')})`,
+      );
     }
   }
   const pages = seen.pages;
