@@ -8,7 +8,8 @@
 // at the end). The chat, two members in two contexts: send → drawn on the other side and the
 // sender's own pending bubble (median of 20, unthrottled and 4x CPU); a conversation of 2,000
 // messages opened (tap → newest drawn) and scrolled back to the first (long tasks, bubbles
-// mounted, JS heap growth). `--chat` measures the chat alone. Then the long session
+// mounted, JS heap growth). `--chat` measures the chat alone; `--scroll=category,search` (with
+// `--cpu=4 --runs=5`) the 1,000-row scrolls alone. Then the long session
 // (scripts/bench/session.js) and the stand-in under load (scripts/bench/load.js);
 // `--only=session,load` runs those alone. Lighthouse measures "/" in turns with a floor app
 // (scripts/bench/floor: one screen of the same libraries with React Navigation) and gives "/"'s
@@ -273,14 +274,23 @@ async function watchedPage(browser, base, member, throttle) {
  * wheel over the grid, until the last page is in. Then the JS heap, the long tasks while
  * scrolling and the rows mounted at the end.
  */
-async function scrollToEnd({ page, cdp, context }, gridTestId, pagePath) {
+async function scrollToEnd(opened, gridTestId, pagePath) {
+  try {
+    return await scrolledToEnd(opened, gridTestId, pagePath);
+  } finally {
+    await opened.context.close();
+  }
+}
+
+async function scrolledToEnd({ page, cdp }, gridTestId, pagePath) {
   const grid = page.getByTestId(gridTestId);
   // Every page reply, whether a scroll asked for it or the list filled its view by itself.
-  const seen = { pages: 0, more: true };
+  const seen = { pages: 0, more: true, asked: [] };
   const replies = [];
   page.on('response', (response) => {
     const url = response.url();
     if (!url.includes(pagePath) || url.includes('is_sub=')) return;
+    seen.asked.push(new URL(url).searchParams.get('page'));
     replies.push(
       response.json().then((body) => {
         seen.pages += 1;
@@ -309,11 +319,19 @@ async function scrollToEnd({ page, cdp, context }, gridTestId, pagePath) {
         const scroller = [el, ...el.querySelectorAll('*')].find(
           (node) => node.scrollHeight > node.clientHeight + 1,
         );
+        const rows = [...el.querySelectorAll('div[dir="auto"]')].filter((node) =>
+          /^Benchmark \d{4}$/.test(node.textContent || ''),
+        ).length;
+        const state = `${rows} rows mounted, footer spinner ${
+          el.querySelector('[data-testid="paged-list-footer"]') ? 'on' : 'off'
+        }`;
         return scroller
-          ? `${Math.round(scroller.scrollTop + scroller.clientHeight)} of ${scroller.scrollHeight} px`
-          : 'no scroller';
+          ? `${Math.round(scroller.scrollTop + scroller.clientHeight)} of ${scroller.scrollHeight} px; ${state}`
+          : `no scroller: the grid is ${el.clientHeight} of ${el.scrollHeight} px; ${state}`;
       });
-      throw new Error(`page ${seen.pages + 1} never came (the grid scrolled to ${where})`);
+      throw new Error(
+        `page ${seen.pages + 1} never came (the grid scrolled to ${where}; the last pages answered: ${seen.asked.slice(-4).join(', ')})`,
+      );
     }
   }
   const pages = seen.pages;
@@ -340,7 +358,6 @@ async function scrollToEnd({ page, cdp, context }, gridTestId, pagePath) {
     },
     { start: scrollStart, testId: gridTestId },
   );
-  await context.close();
   return {
     pages,
     scrollMs: Math.round(scrollMs),
@@ -367,14 +384,59 @@ async function categoryScroll(browser, base, member, throttle) {
   return scrollToEnd(opened, 'category-grid', 'v1/categories/category-detail');
 }
 
+async function demoBuyer(base) {
+  const login = await api(base, 'v1/user/login', {
+    form: { 'LoginForm[username]': 'buyer@zarn.test', 'LoginForm[password]': 'Buyer123!' },
+  });
+  if (!login.status) throw new Error('the demo buyer could not sign in');
+  return login.data;
+}
+
+async function seedBulkProducts(base) {
+  const seeded = await api(base, '__test/catalogue/products', {
+    json: { count: 1000, title: 'Benchmark' },
+  });
+  if (!seeded.status) throw new Error(`bulk products: ${seeded.message}`);
+}
+
+const SCROLLS = { search: searchScroll, category: categoryScroll };
+
+/**
+ * `--scroll=category,search [--cpu=4] [--runs=5]`: the 1,000-row scroll rows alone, each run
+ * printed, for working on long lists.
+ */
+async function scrollOnly(names, throttle, runs) {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS });
+  const standIn = await startStandIn();
+  const result = {};
+  try {
+    const member = await demoBuyer(standIn.url);
+    await seedBulkProducts(standIn.url);
+    for (const name of names) {
+      result[name] = [];
+      for (let i = 0; i < runs; i += 1) {
+        let run;
+        try {
+          run = await SCROLLS[name](browser, standIn.url, member, throttle);
+        } catch (error) {
+          run = { failed: error.message.split('\n')[0] };
+        }
+        result[name].push(run);
+        console.log(`${name} ${throttle}x run ${i + 1}: ${JSON.stringify(run)}`);
+      }
+    }
+  } finally {
+    standIn.stop();
+    await browser.close();
+  }
+  console.log(`\n${JSON.stringify(result)}`);
+  if (Object.values(result).some((list) => list.some((run) => run.failed))) process.exitCode = 1;
+}
+
 async function catalogueFigures(browser) {
   const standIn = await startStandIn();
   try {
-    const login = await api(standIn.url, 'v1/user/login', {
-      form: { 'LoginForm[username]': 'buyer@zarn.test', 'LoginForm[password]': 'Buyer123!' },
-    });
-    if (!login.status) throw new Error('the demo buyer could not sign in');
-    const member = login.data;
+    const member = await demoBuyer(standIn.url);
     const home = {};
     for (const throttle of [1, 4]) {
       const runs = [];
@@ -386,10 +448,7 @@ async function catalogueFigures(browser) {
         runs: runs.map((run) => Math.round(run.routeToSections)),
       };
     }
-    const seeded = await api(standIn.url, '__test/catalogue/products', {
-      json: { count: 1000, title: 'Benchmark' },
-    });
-    if (!seeded.status) throw new Error(`bulk products: ${seeded.message}`);
+    await seedBulkProducts(standIn.url);
     const search = {};
     const category = {};
     for (const throttle of [1, 4]) {
@@ -858,6 +917,15 @@ async function main() {
   }
   // `--chat`: the chat rows alone, for working on the chat.
   if (process.argv.includes('--chat')) return chatOnly();
+  const scroll = process.argv.find((arg) => arg.startsWith('--scroll='));
+  if (scroll) {
+    const flag = (name, fallback) => {
+      const arg = process.argv.find((a) => a.startsWith(`--${name}=`));
+      return arg ? Number(arg.slice(name.length + 3)) : fallback;
+    };
+    const names = scroll.slice('--scroll='.length).split(',').filter(Boolean);
+    return scrollOnly(names, flag('cpu', 4), flag('runs', RUNS));
+  }
   const scripts = firstLoadScripts();
   let raw = 0;
   let gzip = 0;

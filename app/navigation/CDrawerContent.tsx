@@ -60,8 +60,10 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
         .catch(() => undefined);
     }
     if (!socket.socketObj) {
-      // The counts come at the first refresh after the client has connected.
-      dispatch(socketActions.initialize());
+      // The counts come at the first refresh after the client has connected. The client is set
+      // up once the page is idle, off the first screen's path (a second ask is a no-op).
+      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
+      idle(() => dispatch(socketActions.initialize()), { timeout: 3000 });
       return;
     }
     userConnect(auth)

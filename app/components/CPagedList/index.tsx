@@ -53,14 +53,16 @@ export function CPagedList<Row extends Rec>({
   spinnerStyle,
   ...flatList
 }: CPagedListProps<Row>) {
-  // The list's own end-reached event comes only with a scroll or a layout pass at the end; a
-  // page too short to scroll would never ask for the next one. So a list shorter than its
-  // view asks for more by itself (the hook ignores asks it cannot serve).
-  const size = useRef({ view: 0, content: 0 });
+  // The list's own end-reached event comes only with a scroll or a layout pass at the end, and
+  // only once its last row is drawn: a page too short to scroll never asks for the next one,
+  // and on a busy page, where the rows are drawn after the scroll has stopped at the end, the
+  // ask never comes. So the list asks by itself whenever it stands near its end, drawn or not
+  // (the hook ignores asks it cannot serve).
+  const size = useRef({ view: 0, content: 0, offset: 0 });
   const threshold = flatList.onEndReachedThreshold ?? 0.5;
-  const askWhileShort = () => {
-    const { view, content } = size.current;
-    if (view > 0 && content > 0 && content - view <= view * threshold) onEndReached();
+  const askNearEnd = () => {
+    const { view, content, offset } = size.current;
+    if (view > 0 && content > 0 && content - view - offset <= view * threshold) onEndReached();
   };
 
   if (list.spinner) {
@@ -101,12 +103,18 @@ export function CPagedList<Row extends Rec>({
         const { width, height } = event.nativeEvent.layout;
         size.current.view = flatList.horizontal ? width : height;
         flatList.onLayout?.(event);
-        askWhileShort();
+        askNearEnd();
       }}
       onContentSizeChange={(width, height) => {
         size.current.content = flatList.horizontal ? width : height;
         flatList.onContentSizeChange?.(width, height);
-        if (list.rows.length > 0) askWhileShort();
+        if (list.rows.length > 0) askNearEnd();
+      }}
+      onScroll={(event) => {
+        const { contentOffset } = event.nativeEvent;
+        size.current.offset = flatList.horizontal ? contentOffset.x : contentOffset.y;
+        flatList.onScroll?.(event);
+        askNearEnd();
       }}
       ListEmptyComponent={
         list.failure ? (

@@ -92,6 +92,24 @@ function openChannel(): Socket {
   return socket;
 }
 
+// The token is asked for as the app starts; the channel's socket (its client's set-up and the
+// first polls) waits until the first screen is drawn and the page is idle, off the first
+// screen's path. The token's promise resolves once the channel has registered either way.
+let opening = false;
+function openChannelWhenIdle() {
+  if (channel || opening) return;
+  opening = true;
+  const open = () => {
+    opening = false;
+    openChannel();
+  };
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(open, { timeout: 3000 });
+  } else {
+    window.setTimeout(open, 200);
+  }
+}
+
 onTrayTap((item) => {
   // The app's own notifications carry no data; the handler routes by what it stored.
   handler?.({
@@ -111,7 +129,7 @@ export const push: PushFacility = {
   requestPermission: async () => 'authorized',
 
   getToken: () => {
-    openChannel();
+    openChannelWhenIdle();
     if (token) return Promise.resolve(token);
     return new Promise<string>((resolve, reject) => {
       waiting.add({ resolve, reject });
@@ -134,7 +152,7 @@ export const push: PushFacility = {
 
   configure: (config) => {
     handler = config.onNotification;
-    openChannel();
+    openChannelWhenIdle();
   },
 
   localNotification: (notification) => {

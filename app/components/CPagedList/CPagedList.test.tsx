@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { CPagedList } from '.';
+import type { PagedListState } from '../../hooks/usePagedList';
+
+const rows = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, title: `Row ${i + 1}` }));
+
+const state: PagedListState<(typeof rows)[number]> = {
+  rows,
+  page: 2,
+  loadMore: true,
+  loadingpage: false,
+  spinner: false,
+};
+
+function scrollTo(offset: number, content: number, view = 800) {
+  fireEvent.scroll(screen.getByTestId('grid'), {
+    nativeEvent: {
+      contentOffset: { x: 0, y: offset },
+      contentSize: { width: 390, height: content },
+      layoutMeasurement: { width: 390, height: view },
+    },
+  });
+}
+
+describe('CPagedList', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  // On a busy page the list's rows lag behind the scroll: the person stands at the end before
+  // the last rows are drawn, and no further scroll event comes once they are. The next page
+  // must be asked all the same.
+  test('asks for the next page when a scroll reaches the end before its rows are drawn', () => {
+    const onEndReached = jest.fn();
+    render(
+      <CPagedList
+        testID="grid"
+        list={state}
+        onEndReached={onEndReached}
+        emptyText="None"
+        renderItem={({ item }) => <Text>{item.title}</Text>}
+      />,
+    );
+    const grid = screen.getByTestId('grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+    fireEvent(grid, 'contentSizeChange', 390, 4000);
+    act(() => jest.runOnlyPendingTimers());
+    onEndReached.mockClear();
+
+    scrollTo(1500, 4000);
+    expect(onEndReached).not.toHaveBeenCalled();
+    scrollTo(3150, 4000);
+    act(() => jest.runAllTimers());
+    expect(onEndReached).toHaveBeenCalled();
+  });
+});
