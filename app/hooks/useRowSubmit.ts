@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { ApiReply } from '../services/api/reply';
 import { settle, type SubmitOptions, type SubmitResult } from './useSubmit';
+import { useMounted } from './useMounted';
 
 export type RowKey = string | number;
 
@@ -46,19 +47,13 @@ export function useRowSubmit<A extends unknown[], T = unknown>(
   useLayoutEffect(() => {
     latest.current = { request, options };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   const shown = useCallback(() => {
     const rows = new Set(running.current);
     if (waiting.current) rows.add(waiting.current.row);
     if (mounted.current) setBusyRows(rows);
-  }, []);
+  }, [mounted]);
 
   const run = useCallback(
     (row: RowKey, args: A): Promise<SubmitResult<T> | null> => {

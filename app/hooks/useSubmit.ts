@@ -1,5 +1,6 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { endedSignIn, isOk, messageOf, type ApiReply } from '../services/api/reply';
+import { useMounted } from './useMounted';
 
 /** How a submitted request ended. */
 export type SubmitResult<T = unknown> =
@@ -63,23 +64,20 @@ export function useSubmit<A extends unknown[], T = unknown>(
   useLayoutEffect(() => {
     latest.current = { request, options };
   });
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  const submit = useCallback(async (...args: A): Promise<SubmitResult<T> | null> => {
-    if (running.current) return null;
-    running.current = true;
-    setBusy(true);
-    const result = await settle<A, T>(latest.current.request, args, latest.current.options);
-    running.current = false;
-    if (mounted.current) setBusy(false);
-    return result;
-  }, []);
+  const submit = useCallback(
+    async (...args: A): Promise<SubmitResult<T> | null> => {
+      if (running.current) return null;
+      running.current = true;
+      setBusy(true);
+      const result = await settle<A, T>(latest.current.request, args, latest.current.options);
+      running.current = false;
+      if (mounted.current) setBusy(false);
+      return result;
+    },
+    [mounted],
+  );
 
   const isBusy = useCallback(() => running.current, []);
   return { submit, busy, isBusy };
