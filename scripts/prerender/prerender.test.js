@@ -48,6 +48,13 @@ describe('the first screen drawn at export', () => {
     expect(preloads).toHaveLength(3);
   });
 
+  test('writes the intro slide-ins as CSS transforms the browser can play', () => {
+    const keyframes = screen.head.match(/@keyframes [^{]+\{from\{[^}]*\}to\{[^}]*\}\}/g) ?? [];
+    expect(keyframes.join('\n')).toContain('transform:translateX(300px) translateY(0px)');
+    expect(keyframes.join('\n')).toContain('transform:translateX(0px) translateY(-300px)');
+    expect(screen.head).not.toContain('[object Object]');
+  });
+
   test('the page holds the screen over #root, its head tags, the first step, and no test ids', () => {
     const page = firstScreenPage(PLAIN, screen);
     expect(page).toContain('<style id="react-native-stylesheet">');

@@ -23,16 +23,22 @@ function useValue(initial: number) {
 // with no script work per frame. One class per distinct slide, made the first time it is asked.
 const slideClasses = new Map<string, MotionStyle>();
 
+function slideTransform(x: number, y: number): string {
+  return `translateX(${x}px) translateY(${y}px)`;
+}
+
 function slideClass(x: number, y: number, from: number, to: number, duration: number) {
   const key = JSON.stringify([x, y, from, to, duration]);
   let style = slideClasses.get(key);
   if (!style) {
     // Web-only style keys react-native-web turns into @keyframes; React Native's types lack them.
+    // The keyframes' declarations are written out as they stand, so the transform is CSS text: an
+    // array of transforms would be written as "[object Object]" and the slide dropped.
     const slide = {
       animationKeyframes: [
         {
-          from: { opacity: from, transform: [{ translateX: x }, { translateY: y }] },
-          to: { opacity: to, transform: [{ translateX: 0 }, { translateY: 0 }] },
+          from: { opacity: from, transform: slideTransform(x, y) },
+          to: { opacity: to, transform: slideTransform(0, 0) },
         },
       ],
       animationDuration: `${duration}ms`,
