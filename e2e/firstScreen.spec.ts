@@ -98,3 +98,40 @@ test.describe('the first screen', () => {
     expect(bad).toEqual([]);
   });
 });
+
+test.describe('a press on the drawn screen before the script', () => {
+  // [the control pressed on the drawn screen, the screen the app then shows]
+  const presses: [role: 'button' | 'link', name: string, screen: string][] = [
+    ['link', 'Sign Up', 'screen-Signup'],
+    ['link', 'Forgot Password?', 'screen-ForgotPassword'],
+    ['button', 'Skip', 'screen-Home'],
+  ];
+  for (const [role, name, screen] of presses) {
+    test(`"${name}" is pressed on the app's own form once it takes over`, async ({ page }) => {
+      const bad = watchConsole(page);
+      const release = await holdScripts(page);
+      await page.goto('/', { waitUntil: 'commit' });
+      const drawn = page.locator('#zarn-first');
+      const control = drawn.getByRole(role, { exact: true, name });
+      // Pressed again, as a person does when nothing seems to happen.
+      await control.click();
+      await control.click();
+      release();
+      await expect(page.getByTestId(screen)).toBeVisible();
+      await expect(drawn).toHaveCount(0);
+      expect(bad).toEqual([]);
+    });
+  }
+
+  test('SIGN IN pressed after typing signs in with the typed text', async ({ page, request }) => {
+    const member = await signUp(request);
+    const release = await holdScripts(page);
+    await page.goto('/', { waitUntil: 'commit' });
+    const drawn = page.locator('#zarn-first');
+    await drawn.getByPlaceholder('Enter Email', { exact: true }).fill(member.email);
+    await drawn.getByPlaceholder('Password', { exact: true }).fill('Secret123');
+    await drawn.getByRole('button', { exact: true, name: 'SIGN IN' }).click();
+    release();
+    await expect(page.getByTestId('screen-Home')).toBeVisible();
+  });
+});

@@ -4,6 +4,8 @@
 /// <reference types="expo/types/metro-require" />
 import { drawerRoutes, guestRoutes, type RouteName } from './routes';
 import { parseIncomingLink } from '../services/links';
+import { fetchEarlyProduct } from '../services/earlyProduct';
+import { firstScreen } from '../platform/launch';
 import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
 
 // Each match becomes an import() of its own, split out of the first load by the export.
@@ -21,10 +23,12 @@ export const screens = Object.fromEntries(
 // The first screen's code is asked for while the entry is still starting up, beside it, rather
 // than once the first draw asks for it: the sign-in screen, Home (for a stored sign-in), and
 // the screen a launch link opens. A fetch that fails is asked again when the screen is drawn.
+// A product link with no sign-in stored has the product itself asked for too.
 if (typeof window !== 'undefined') {
   const first: RouteName[] = ['Login', 'Home'];
   const link = parseIncomingLink(window.location.href);
   if (link?.kind === 'product') first.push('ProductDetail');
+  if (link?.kind === 'product' && !firstScreen.sessionStored()) fetchEarlyProduct(link.id);
   if (link?.kind === 'seller') first.push('SellerProfile');
   for (const name of first) screens[name].preload().catch(() => undefined);
 }

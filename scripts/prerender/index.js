@@ -16,6 +16,8 @@ const FIRST_ID = 'zarn-first';
 const SESSION_KEY = 'zarn.session';
 const LANGUAGE_KEY = 'zarn.language';
 const ASIDE_CLASS = 'zarn-first-aside';
+const PRESSABLE = '[role="button"],[role="link"]';
+const PRESSED = 'data-pressed';
 
 /** Bundles the first screen's entry; returns the bundle's text. */
 function bundleFirstScreen({ stdio = 'pipe' } = {}) {
@@ -93,9 +95,22 @@ function renderFirstScreen(bundle = bundleFirstScreen()) {
 // Runs before the body is parsed: a stored sign-in, or a stored language other than English,
 // hides the English sign-in form, and the neutral page shows until the app draws its own screen.
 // Only these plain marks are read here, never the encrypted store.
-const FIRST_STEP = `try{var s=localStorage;if(s.getItem(${JSON.stringify(SESSION_KEY)})||(s.getItem(${JSON.stringify(
+const HIDE_STEP = `try{var s=localStorage;if(s.getItem(${JSON.stringify(SESSION_KEY)})||(s.getItem(${JSON.stringify(
   LANGUAGE_KEY,
 )})||"en")!=="en")document.documentElement.className+=" ${ASIDE_CLASS}"}catch(e){}`;
+
+// The drawn controls answer nothing until the app takes over: the first one pressed is noted on
+// the drawn screen (its place among the drawn controls), and the app presses its own copy of it
+// at takeover. Later presses are taken as repeats of one that seemed to do nothing.
+const PRESS_STEP = `document.addEventListener("click",function p(e){var d=document.getElementById(${JSON.stringify(
+  FIRST_ID,
+)});if(!d){document.removeEventListener("click",p,true);return}var t=e.target&&e.target.closest&&e.target.closest(${JSON.stringify(
+  PRESSABLE,
+)});if(t&&d.contains(t)&&!d.hasAttribute(${JSON.stringify(PRESSED)}))d.setAttribute(${JSON.stringify(
+  PRESSED,
+)},[].indexOf.call(d.querySelectorAll(${JSON.stringify(PRESSABLE)}),t))},true);`;
+
+const FIRST_STEP = HIDE_STEP + PRESS_STEP;
 
 const FIRST_STYLE =
   `#${FIRST_ID}{position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:10;` +

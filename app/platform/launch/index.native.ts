@@ -17,4 +17,5 @@ export const firstScreen: FirstScreen = {
   typed: () => '',
   shown: () => false,
   takeOver: () => undefined,
+  sessionStored: () => false,
 };

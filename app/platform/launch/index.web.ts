@@ -21,8 +21,12 @@ export const registerRoot: RegisterRoot = (appKey, root) => {
 };
 
 // The export draws the sign-in screen into the page over #root (scripts/prerender/index.js); the
-// page's first step hides it when the stored state would open another screen.
+// page's first step hides it when the stored state would open another screen, and notes on it the
+// place of the first drawn control pressed.
 const FIRST_ID = 'zarn-first';
+const PRESSABLE = '[role="button"],[role="link"]';
+const PRESSED = 'data-pressed';
+const SESSION_KEY = 'zarn.session';
 
 function drawnFirst(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(FIRST_ID);
@@ -53,6 +57,29 @@ function startOfIntro(element: HTMLElement): CSSNumberish | null | undefined {
   return element.getAnimations({ subtree: true }).find((run) => run.startTime != null)?.startTime;
 }
 
+function nameOf(control: Element): string {
+  const label = control.getAttribute('aria-label') ?? control.textContent ?? '';
+  return `${control.getAttribute('role')}:${label.trim()}`;
+}
+
+/**
+ * The app's copy of the drawn control pressed before takeover: the one of the same role and name,
+ * the same one of those in order (the drawn screen and the app's are the same form).
+ */
+function pressedCopy(drawn: HTMLElement, root: HTMLElement | null): HTMLElement | null {
+  const place = drawn.getAttribute(PRESSED);
+  if (place == null || !root) return null;
+  const controls = [...drawn.querySelectorAll(PRESSABLE)];
+  const pressed = controls[Number(place)];
+  if (!pressed) return null;
+  const name = nameOf(pressed);
+  const rank = controls.filter((each) => nameOf(each) === name).indexOf(pressed);
+  const copies = [...root.querySelectorAll<HTMLElement>(PRESSABLE)].filter(
+    (each) => nameOf(each) === name,
+  );
+  return copies[rank] ?? null;
+}
+
 export const firstScreen: FirstScreen = {
   typed(field) {
     const input = fieldsOf(drawnFirst()).find((each) =>
@@ -66,8 +93,9 @@ export const firstScreen: FirstScreen = {
     if (!drawn) return;
     const focused = fieldsOf(drawn).indexOf(document.activeElement as HTMLInputElement);
     const started = startOfIntro(drawn);
-    drawn.remove();
     const root = document.getElementById('root');
+    const pressed = pressedCopy(drawn, root);
+    drawn.remove();
     // The app's slide-ins started now; set them back to when the drawn page's began, so the
     // intro goes on (or rests, once it is over) rather than starting again.
     if (root && started != null && typeof root.getAnimations === 'function') {
@@ -81,6 +109,19 @@ export const firstScreen: FirstScreen = {
       } catch {
         // An e-mail field has no selection to place: the caret stays where focus puts it.
       }
+    }
+    // Pressed once this commit is done, so the press meets the screen as a person's would.
+    if (pressed) {
+      setTimeout(() => {
+        if (pressed.isConnected) pressed.click();
+      }, 0);
+    }
+  },
+  sessionStored() {
+    try {
+      return localStorage.getItem(SESSION_KEY) != null;
+    } catch {
+      return false;
     }
   },
 };

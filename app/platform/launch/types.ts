@@ -15,6 +15,11 @@ export interface FirstScreen {
   typed(field: FirstScreenField): string;
   /** Whether the pre-drawn screen is on the page and not kept hidden. */
   shown(): boolean;
-  /** Removes the pre-drawn screen; the app's screen carries on with its intro where it was. */
+  /**
+   * Removes the pre-drawn screen; the app's screen carries on with its intro where it was, and
+   * the control pressed on the pre-drawn screen, if any, is pressed on the app's.
+   */
   takeOver(): void;
+  /** Whether the page's start marks say a sign-in (member or guest) is stored. */
+  sessionStored(): boolean;
 }

@@ -26,6 +26,7 @@ import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { oneProduct } from '../../services/api/product';
 import { endedSignIn } from '../../services/api/reply';
+import { takeEarlyProduct } from '../../services/earlyProduct';
 import {
   isGuest,
   isOn,
@@ -94,7 +95,7 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
         setMissing(true);
         showAlert(title, message, [{ text: 'OK', onPress: leave }]);
       };
-      oneProduct(id, viewer?.id)
+      (takeEarlyProduct(id, viewer?.id) ?? oneProduct(id, viewer?.id))
         .then((reply) => {
           if (shown.current !== id) return;
           if (isRecord(reply) && reply.status && isRecord(reply.data)) {

@@ -1,11 +1,16 @@
 // One product and what a member does with it.
 
 import { endpoints } from '../../config/endpoints';
-import { getApiData, getApiDataProgress, sessionHeaders } from './client';
+import { authHeaders, getApiData, getApiDataProgress, sessionHeaders } from './client';
 import type { ApiReply, Rec } from './reply';
 
 export function oneProduct(id: unknown, viewerId: unknown): Promise<ApiReply<Rec>> {
   return getApiData(endpoints.oneProduct, 'GET', { id, user_id: viewerId }, sessionHeaders());
+}
+
+/** The product as a visitor with no sign-in sees it: asked before any stored session is read. */
+export function oneProductSignedOut(id: unknown): Promise<ApiReply<Rec>> {
+  return getApiData(endpoints.oneProduct, 'GET', { id }, authHeaders(''));
 }
 
 /** Adds the product to the wishlist, or takes it off when it is there. */

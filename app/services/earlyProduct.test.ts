@@ -1,0 +1,39 @@
+import { oneProduct, oneProductSignedOut } from './api/product';
+import { EARLY_PRODUCT_FRESH_MS, fetchEarlyProduct, takeEarlyProduct } from './earlyProduct';
+
+jest.mock('./api/product', () => ({ oneProduct: jest.fn(), oneProductSignedOut: jest.fn() }));
+
+const early = { status: true, data: { id: 7, name: 'Lamp' } };
+const asked = { status: true, data: { id: 7, name: 'Lamp, asked again' } };
+const clock = (at: number) => () => at;
+
+beforeEach(() => {
+  jest.mocked(oneProductSignedOut).mockReset().mockResolvedValue(early);
+  jest.mocked(oneProduct).mockReset().mockResolvedValue(asked);
+});
+
+test('the early reply goes to the first load of the same product, once', async () => {
+  fetchEarlyProduct('7', clock(1000));
+  expect(oneProductSignedOut).toHaveBeenCalledWith('7');
+  // The link's id is text; the screen's may be the number.
+  await expect(takeEarlyProduct(7, undefined, clock(1500))).resolves.toBe(early);
+  expect(takeEarlyProduct(7, undefined, clock(1600))).toBeNull();
+  expect(oneProduct).not.toHaveBeenCalled();
+});
+
+test.each<[string, unknown, unknown, number]>([
+  ['another product', 8, undefined, 1500],
+  ['a member, whose reply needs the token', 7, 42, 1500],
+  ['a reply no longer fresh', 7, undefined, 1000 + EARLY_PRODUCT_FRESH_MS + 1],
+])('not handed over for %s, and dropped', (_case, id, viewerId, at) => {
+  fetchEarlyProduct('7', clock(1000));
+  expect(takeEarlyProduct(id, viewerId, clock(at))).toBeNull();
+  expect(takeEarlyProduct(7, undefined, clock(1500))).toBeNull();
+});
+
+test('an early request that failed is asked again as the screen would', async () => {
+  jest.mocked(oneProductSignedOut).mockRejectedValue(new Error('offline'));
+  fetchEarlyProduct('7', clock(1000));
+  await expect(takeEarlyProduct('7', null, clock(1500))).resolves.toBe(asked);
+  expect(oneProduct).toHaveBeenCalledWith('7', null);
+});
