@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { signUp } from './support/backend';
+import { productIdOf, signUp } from './support/backend';
 import { storeRecord } from './support/storage';
 
 const SIGN_IN_TEXTS = ['Enter Email', 'Password', 'Forgot Password?', 'SIGN IN', 'Sign Up'];
@@ -133,5 +133,46 @@ test.describe('a press on the drawn screen before the script', () => {
     await drawn.getByRole('button', { exact: true, name: 'SIGN IN' }).click();
     release();
     await expect(page.getByTestId('screen-Home')).toBeVisible();
+  });
+});
+
+test.describe('a product link', () => {
+  /** The sign-in header of each request for the product, in order. */
+  function watchProductAsks(page: Page): string[] {
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/get-one-product')) {
+        asked.push(request.headers()['zarn-authorization'] ?? '');
+      }
+    });
+    return asked;
+  }
+
+  test('with no sign-in stored, the product is asked for as the page starts and that reply is shown', async ({
+    page,
+    request,
+  }) => {
+    const id = await productIdOf(request, 'Ultrabook 14');
+    const asked = watchProductAsks(page);
+    await page.goto(`/product/product-detail?product_id=${id}`);
+    const login = page.getByTestId('screen-Login');
+    await expect(login).toBeVisible();
+    await expect.poll(() => asked).toEqual(['Bearer']);
+    await login.getByRole('button', { exact: true, name: 'Skip' }).click();
+    await expect(page.getByTestId('screen-ProductDetail').getByText('$ 899.00')).toBeVisible();
+    expect(asked).toEqual(['Bearer']);
+  });
+
+  test("a member's product link asks with the member's token only", async ({ page, request }) => {
+    const id = await productIdOf(request, 'Ultrabook 14');
+    const member = await signUp(request);
+    await storeRecord(page, {
+      auth: { accessToken: member.access_token, userData: member },
+      language: { languageData: 'en' },
+    });
+    const asked = watchProductAsks(page);
+    await page.goto(`/product/product-detail?product_id=${id}`);
+    await expect(page.getByTestId('screen-ProductDetail').getByText('$ 899.00')).toBeVisible();
+    expect(asked).toEqual([`Bearer ${member.access_token}`]);
   });
 });

@@ -48,10 +48,16 @@ describe('the first screen drawn at export', () => {
     expect(preloads).toHaveLength(3);
   });
 
-  test('writes the intro slide-ins as CSS transforms the browser can play', () => {
-    const keyframes = screen.head.match(/@keyframes [^{]+\{from\{[^}]*\}to\{[^}]*\}\}/g) ?? [];
-    expect(keyframes.join('\n')).toContain('transform:translateX(300px) translateY(0px)');
-    expect(keyframes.join('\n')).toContain('transform:translateX(0px) translateY(-300px)');
+  test('writes the intro slide-ins as CSS transforms, a fade-in first drawn in place', () => {
+    const keyframes = (screen.head.match(/@keyframes [^{]+\{(?:[^{}]+\{[^}]*\})+\}/g) ?? []).join(
+      '\n',
+    );
+    // The fields come from the left at full opacity; the logo fades in from the right, its first
+    // frame (unseen) in place so the page's first paint counts it at its whole size.
+    expect(keyframes).toContain('0%{opacity:1;transform:translateX(-300px) translateY(0px);}');
+    expect(keyframes).toMatch(
+      /0%\{opacity:0\.01;transform:translateX\(0px\) translateY\(0px\);\}0\.1%\{opacity:0\.01;transform:translateX\(300px\) translateY\(0px\);\}/,
+    );
     expect(screen.head).not.toContain('[object Object]');
   });
 

@@ -23,6 +23,11 @@ function useValue(initial: number) {
 // with no script work per frame. One class per distinct slide, made the first time it is asked.
 const slideClasses = new Map<string, MotionStyle>();
 
+// A fade in starts at 1% rather than 0: no eye tells them apart, and the browser then counts the
+// element as drawn from the page's first paint. One first painted at 0 never becomes the page's
+// largest paint, so the app's own copy of it would, at takeover, long after.
+const FIRST_OPACITY = 0.01;
+
 function slideTransform(x: number, y: number): string {
   return `translateX(${x}px) translateY(${y}px)`;
 }
@@ -34,13 +39,22 @@ function slideClass(x: number, y: number, from: number, to: number, duration: nu
     // Web-only style keys react-native-web turns into @keyframes; React Native's types lack them.
     // The keyframes' declarations are written out as they stand, so the transform is CSS text: an
     // array of transforms would be written as "[object Object]" and the slide dropped.
+    const start = { opacity: from, transform: slideTransform(x, y) };
+    const end = { opacity: to, transform: slideTransform(0, 0) };
+    // A fade-in's first frame is drawn in its place, unseen at its first opacity, and the slide
+    // starts a millisecond later: the browser counts the element at its whole size from the
+    // page's first paint. First drawn off the screen, the logo would count only once the app's
+    // own copy of it is drawn at rest, seconds later.
+    const keyframes =
+      from <= FIRST_OPACITY && (x !== 0 || y !== 0)
+        ? {
+            '0%': { ...start, transform: slideTransform(0, 0) },
+            [`${100 / duration}%`]: start,
+            '100%': end,
+          }
+        : { '0%': start, '100%': end };
     const slide = {
-      animationKeyframes: [
-        {
-          from: { opacity: from, transform: slideTransform(x, y) },
-          to: { opacity: to, transform: slideTransform(0, 0) },
-        },
-      ],
+      animationKeyframes: [keyframes],
       animationDuration: `${duration}ms`,
       // The phones' timing curve (an ease in and out) and the end state kept.
       animationTimingFunction: 'ease-in-out',
@@ -51,11 +65,6 @@ function slideClass(x: number, y: number, from: number, to: number, duration: nu
   }
   return style;
 }
-
-// A fade in starts at 1% rather than 0: no eye tells them apart, and the browser then counts the
-// element as drawn from the page's first paint. One first painted at 0 never becomes the page's
-// largest paint, so the app's own copy of it would, at takeover, long after.
-const FIRST_OPACITY = 0.01;
 
 export function useSlideIn({ x = 0, y = 0, opacity, duration }: SlideIn): MotionStyle {
   const [start, to] = opacity ?? [1, 1];
