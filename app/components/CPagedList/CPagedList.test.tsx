@@ -27,6 +27,34 @@ describe('CPagedList', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
+  // A search grid shows nothing until its first page comes. On the web, a list window that starts
+  // empty moves on only when the page goes idle; on a busy page the grid stayed at its first dozen
+  // rows with nothing to scroll. Here the list's deferred batch never runs, as on such a page.
+  test('draws the rows after the first ones at once when they come to a list that was empty', () => {
+    const empty = { ...state, rows: [], page: 1, loadMore: false };
+    const renderList = (list: typeof state) => (
+      <CPagedList
+        testID="grid"
+        list={list}
+        onEndReached={() => {}}
+        emptyText="None"
+        renderItem={({ item }) => <Text>{item.title}</Text>}
+      />
+    );
+    const view = render(renderList(empty));
+    view.rerender(renderList(state));
+    fireEvent(screen.getByTestId('grid'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    fireEvent(screen.getByTestId('grid'), 'contentSizeChange', 390, 600);
+    for (let i = 0; i < 12; i += 1) {
+      fireEvent(screen.getByText(`Row ${i + 1}`), 'layout', {
+        nativeEvent: { layout: { x: 0, y: i * 50, width: 390, height: 50 } },
+      });
+    }
+    expect(screen.getByText('Row 13')).toBeTruthy();
+  });
+
   // On a busy page the list's rows lag behind the scroll: the person stands at the end before
   // the last rows are drawn, and no further scroll event comes once they are. The next page
   // must be asked all the same.

@@ -89,7 +89,10 @@ export function CPagedList<Row extends Rec>({
   }
   return (
     <FlatList<Row>
-      key="rows"
+      // A list mounted empty starts its window before its first row, and on the web it leaves that
+      // state only once the page goes idle: on a busy page the rows that come stay at the first
+      // dozen, with nothing to scroll. So the rows get a list of their own, mounted with its rows.
+      key={list.rows.length > 0 ? 'rows' : 'empty'}
       keyExtractor={keyOf}
       // The list counts rows; the first draw holds about a dozen items, whatever the columns.
       initialNumToRender={Math.ceil(FIRST_ITEMS / Math.max(1, flatList.numColumns ?? 1))}
