@@ -55,6 +55,37 @@ describe('CPagedList', () => {
     expect(screen.getByText('Row 13')).toBeTruthy();
   });
 
+  // Rows of one height are placed by count, below the header, with no row measured: a scroll far
+  // down draws the rows there at once, and the header's height shifts them.
+  test.each([
+    ['no header', 0, 'Row 26', 'Row 14'],
+    ['a header of 500', 500, 'Row 14', 'Row 26'],
+  ])('places rows of one height by count (%s)', (_name, headerHeight, drawn, notDrawn) => {
+    render(
+      <CPagedList
+        testID="grid"
+        list={state}
+        onEndReached={() => {}}
+        emptyText="None"
+        rowLength={100}
+        ListHeaderComponent={headerHeight ? <Text testID="header">Header</Text> : undefined}
+        renderItem={({ item }) => <Text>{item.title}</Text>}
+      />,
+    );
+    if (headerHeight) {
+      fireEvent(screen.getByTestId('header'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: headerHeight } },
+      });
+    }
+    const grid = screen.getByTestId('grid');
+    fireEvent(grid, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 200 } } });
+    fireEvent(grid, 'contentSizeChange', 390, headerHeight + 4000);
+    scrollTo(2000, headerHeight + 4000, 200);
+    act(() => jest.runAllTimers());
+    expect(screen.getByText(drawn)).toBeTruthy();
+    expect(screen.queryByText(notDrawn)).toBeNull();
+  });
+
   // On a busy page the list's rows lag behind the scroll: the person stands at the end before
   // the last rows are drawn, and no further scroll event comes once they are. The next page
   // must be asked all the same.
