@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { isValidElement, useRef, type ComponentType, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -34,6 +34,11 @@ export interface CPagedListProps<Row extends Rec> extends Omit<
   emptyTextStyle?: StyleProp<TextStyle>;
   /** Where the large spinner stands while the list reloads. */
   spinnerStyle?: StyleProp<ViewStyle>;
+  /**
+   * The height of every row, for lists whose rows all have the same: the list then places its
+   * rows by count instead of measuring each one as it is drawn.
+   */
+  rowLength?: number;
 }
 
 const keyOf = (row: Rec, index: number) =>
@@ -51,6 +56,7 @@ export function CPagedList<Row extends Rec>({
   emptyStyle,
   emptyTextStyle,
   spinnerStyle,
+  rowLength,
   ...flatList
 }: CPagedListProps<Row>) {
   // The list's own end-reached event comes only with a scroll or a layout pass at the end, and
@@ -60,6 +66,29 @@ export function CPagedList<Row extends Rec>({
   // (the hook ignores asks it cannot serve).
   const size = useRef({ view: 0, content: 0, offset: 0 });
   const threshold = flatList.onEndReachedThreshold ?? 0.5;
+  // Each row measured on the web forces a layout of the page, and while scrolling those come by
+  // the dozen. Rows of one height are placed by count, under the header's measured height.
+  const headerLength = useRef(0);
+  const Header = flatList.ListHeaderComponent;
+  const header =
+    rowLength && Header ? (
+      <View
+        onLayout={(event) => {
+          headerLength.current = event.nativeEvent.layout.height;
+        }}
+      >
+        {isValidElement(Header) ? Header : <HeaderOf component={Header as ComponentType} />}
+      </View>
+    ) : (
+      Header
+    );
+  const getItemLayout = rowLength
+    ? (_rows: unknown, index: number) => ({
+        length: rowLength,
+        offset: headerLength.current + rowLength * index,
+        index,
+      })
+    : flatList.getItemLayout;
   const askNearEnd = () => {
     const { view, content, offset } = size.current;
     if (view > 0 && content > 0 && content - view - offset <= view * threshold) onEndReached();
@@ -89,7 +118,10 @@ export function CPagedList<Row extends Rec>({
   }
   return (
     <FlatList<Row>
-      key="rows"
+      // A list mounted empty starts its window before its first row, and on the web it leaves that
+      // state only once the page goes idle: on a busy page the rows that come stay at the first
+      // dozen, with nothing to scroll. So the rows get a list of their own, mounted with its rows.
+      key={list.rows.length > 0 ? 'rows' : 'empty'}
       keyExtractor={keyOf}
       // The list counts rows; the first draw holds about a dozen items, whatever the columns.
       initialNumToRender={Math.ceil(FIRST_ITEMS / Math.max(1, flatList.numColumns ?? 1))}
@@ -97,6 +129,8 @@ export function CPagedList<Row extends Rec>({
       windowSize={5}
       onEndReachedThreshold={threshold}
       {...flatList}
+      ListHeaderComponent={header}
+      getItemLayout={getItemLayout}
       data={list.rows}
       onEndReached={() => onEndReached()}
       onLayout={(event) => {
@@ -152,6 +186,10 @@ export function CPagedList<Row extends Rec>({
       }
     />
   );
+}
+
+function HeaderOf({ component: Component }: { component: ComponentType }): ReactElement {
+  return <Component />;
 }
 
 const styles = StyleSheet.create({

@@ -19,6 +19,9 @@ import { Typography } from '../../config/typography';
 import { useThemeColors } from '../../hooks/useThemeColors';
 import { FeatureRibbon } from './FeatureRibbon';
 
+/** The card's height unless its style says otherwise: grids place their rows by it. */
+export const CARD_HEIGHT = 166;
+
 export interface CProductCardProps {
   image?: ImageSourcePropType;
   title?: string;
@@ -104,7 +107,7 @@ export function CProductCard({
 const styles = StyleSheet.create({
   tile: {
     width: Dimensions.get('window').width / 3 - 15,
-    height: 166,
+    height: CARD_HEIGHT,
     backgroundColor: BaseColor.whiteColor,
     borderWidth: 1,
     borderRadius: 5,

@@ -14,7 +14,7 @@ import {
 import type { PagedListState } from '../../hooks/usePagedList';
 import { pictureOf, textOf, type ListItem } from '../../services/catalogue';
 import CPagedList from '../CPagedList';
-import CProductCard from '../CProductCard';
+import CProductCard, { CARD_HEIGHT } from '../CProductCard';
 
 export interface ProductCellOptions {
   /** Draws the "Feature" ribbon of featured products. */
@@ -33,6 +33,10 @@ interface CellProps extends ProductCellOptions {
   width: number;
 }
 
+/** The wide card's height, and the gap above each row. */
+const WIDE_CARD_HEIGHT = 248;
+const CELL_GAP = 10;
+
 // A cell draws again only when its own product or the window changes, not at each new page.
 const ProductCell = memo(function ProductCell({
   item,
@@ -43,9 +47,11 @@ const ProductCell = memo(function ProductCell({
   onOpen,
   onRemove,
 }: CellProps) {
-  const card: StyleProp<ViewStyle> = wide ? { width: width / 2 - 15, height: 248 } : undefined;
+  const card: StyleProp<ViewStyle> = wide
+    ? { width: width / 2 - 15, height: WIDE_CARD_HEIGHT }
+    : undefined;
   const picture: StyleProp<ImageStyle> = wide
-    ? { width: (width / 2 - 15) * 0.9, height: 248 * 0.66 }
+    ? { width: (width / 2 - 15) * 0.9, height: WIDE_CARD_HEIGHT * 0.66 }
     : undefined;
   return (
     <View style={[styles.cell, { width: width / (wide ? 2 : 3) }]}>
@@ -106,7 +112,14 @@ export function CProductGrid({
   ...list
 }: CProductGridProps) {
   const renderItem = useRenderCell({ ribbons, prices, wide, onOpen, onRemove });
-  return <CPagedList<ListItem> {...list} numColumns={wide ? 2 : 3} renderItem={renderItem} />;
+  return (
+    <CPagedList<ListItem>
+      {...list}
+      numColumns={wide ? 2 : 3}
+      rowLength={(wide ? WIDE_CARD_HEIGHT : CARD_HEIGHT) + CELL_GAP}
+      renderItem={renderItem}
+    />
+  );
 }
 
 export interface CProductWholeGridProps extends ProductCellOptions, GridListProps {
@@ -139,7 +152,7 @@ export function CProductWholeGrid({
 }
 
 const styles = StyleSheet.create({
-  cell: { alignItems: 'center', marginTop: 10 },
+  cell: { alignItems: 'center', marginTop: CELL_GAP },
 });
 
 export default CProductGrid;

@@ -42,6 +42,8 @@ import { endedSignIn } from '../../services/api/reply';
 
 /** How long after a keystroke its search goes out. */
 const TYPING_DELAY_MS = 100;
+/** The gap above each row of the search grid. */
+const GRID_GAP = 10;
 
 interface CellProps {
   item: ListItem;
@@ -271,6 +273,7 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
           emptyText="Search Products Not Available Yet..!!"
           emptyStyle={{ height: height / 2 }}
           contentContainerStyle={styles.grid}
+          rowLength={height / 5.5 + GRID_GAP}
           renderItem={renderGridItem}
         />
       )}
@@ -300,6 +303,6 @@ const styles = StyleSheet.create({
   searchInput: { flex: 1, marginLeft: 8, color: BaseColor.textGrey, fontSize: 15 },
   sideButton: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   grid: { paddingBottom: 30 },
-  gridCell: { alignItems: 'center', marginTop: 10 },
+  gridCell: { alignItems: 'center', marginTop: GRID_GAP },
   gridTitle: { textAlign: 'center', fontSize: 12 },
 });
