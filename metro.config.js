@@ -29,12 +29,26 @@ function webGlyphTable(file) {
   return cut && fs.existsSync(cut) ? cut : undefined;
 }
 
+// Swapped in the browser's bundles, for the first load's size (each file says why).
+const webShims = new Map([
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'app', 'navigation', 'stackInteractionManager.ts'),
+  ],
+]);
+
+function webShim(file) {
+  for (const [tail, shim] of webShims)
+    if (file.endsWith(path.join('node_modules', tail))) return shim;
+  return undefined;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
   if (resolved.type === 'sourceFile') {
-    const cut = webGlyphTable(resolved.filePath);
+    const cut = webGlyphTable(resolved.filePath) ?? webShim(resolved.filePath);
     return cut ? { type: 'sourceFile', filePath: cut } : resolved;
   }
   if (resolved.type !== 'assetFiles') return resolved;

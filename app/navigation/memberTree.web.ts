@@ -1,0 +1,13 @@
+// In the browser the member tree (the user stack, the drawer and its content, the drawer
+// libraries) is a file of its own: the sign-in screen does not need it. A stored sign-in (the
+// page's start mark) asks for it at once, beside the entry, so Home does not wait for it.
+/// <reference types="expo/types/metro-require" />
+import { sessionMarked } from '../platform/storage';
+import { lazyScreen, type ScreenModule } from './lazyScreen';
+
+export const UserStack = lazyScreen(
+  () => import('./UserStack').then((module): ScreenModule => ({ default: module.UserStack })),
+  'UserStack',
+);
+
+if (typeof window !== 'undefined' && sessionMarked()) UserStack.preload().catch(() => undefined);
