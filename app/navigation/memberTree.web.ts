@@ -1,6 +1,7 @@
 // In the browser the member tree (the user stack, the drawer and its content, the drawer
 // libraries) is a file of its own: the sign-in screen does not need it. A stored sign-in (the
-// page's start mark) asks for it at once, beside the entry, so Home does not wait for it.
+// page's start mark) asks for it at once, beside the entry, so Home does not wait for it; a
+// visitor's first key or press on the page asks for it, so signing in does not wait either.
 /// <reference types="expo/types/metro-require" />
 import { sessionMarked } from '../platform/storage';
 import { lazyScreen, type ScreenModule } from './lazyScreen';
@@ -10,4 +11,18 @@ export const UserStack = lazyScreen(
   'UserStack',
 );
 
-if (typeof window !== 'undefined' && sessionMarked()) UserStack.preload().catch(() => undefined);
+if (typeof window !== 'undefined') {
+  const fetchAhead = () => {
+    UserStack.preload().catch(() => undefined);
+  };
+  if (sessionMarked()) fetchAhead();
+  else {
+    const ask = () => {
+      window.removeEventListener('keydown', ask, true);
+      window.removeEventListener('pointerdown', ask, true);
+      fetchAhead();
+    };
+    window.addEventListener('keydown', ask, true);
+    window.addEventListener('pointerdown', ask, true);
+  }
+}
