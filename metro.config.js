@@ -43,8 +43,31 @@ function webShim(file) {
   return undefined;
 }
 
+// The browser's motion twin takes only the drawer's status hook. Through the package's index it
+// would make every screen's shared file carry the whole drawer, which only the member tree's own
+// file needs; the hook's own module is the one the drawer's index re-exports, so both see one
+// context.
+const drawerStatusHook = path.join(
+  __dirname,
+  'node_modules',
+  '@react-navigation',
+  'drawer',
+  'lib',
+  'module',
+  'utils',
+  'useDrawerStatus.js',
+);
+const motionWeb = path.join(__dirname, 'app', 'platform', 'motion', 'index.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/drawer' &&
+    context.originModulePath === motionWeb
+  ) {
+    return { type: 'sourceFile', filePath: drawerStatusHook };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
   if (resolved.type === 'sourceFile') {
