@@ -29,12 +29,49 @@ function webGlyphTable(file) {
   return cut && fs.existsSync(cut) ? cut : undefined;
 }
 
+// Swapped in the browser's bundles, for the first load's size (each file says why).
+const webShims = new Map([
+  [
+    path.join('@react-navigation', 'stack', 'lib', 'module', 'views', 'InteractionManager.js'),
+    path.join(__dirname, 'app', 'navigation', 'stackInteractionManager.ts'),
+  ],
+]);
+
+function webShim(file) {
+  for (const [tail, shim] of webShims)
+    if (file.endsWith(path.join('node_modules', tail))) return shim;
+  return undefined;
+}
+
+// The browser's motion twin takes only the drawer's status hook. Through the package's index it
+// would make every screen's shared file carry the whole drawer, which only the member tree's own
+// file needs; the hook's own module is the one the drawer's index re-exports, so both see one
+// context.
+const drawerStatusHook = path.join(
+  __dirname,
+  'node_modules',
+  '@react-navigation',
+  'drawer',
+  'lib',
+  'module',
+  'utils',
+  'useDrawerStatus.js',
+);
+const motionWeb = path.join(__dirname, 'app', 'platform', 'motion', 'index.web.ts');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    moduleName === '@react-navigation/drawer' &&
+    context.originModulePath === motionWeb
+  ) {
+    return { type: 'sourceFile', filePath: drawerStatusHook };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform !== 'web') return resolved;
   if (resolved.type === 'sourceFile') {
-    const cut = webGlyphTable(resolved.filePath);
+    const cut = webGlyphTable(resolved.filePath) ?? webShim(resolved.filePath);
     return cut ? { type: 'sourceFile', filePath: cut } : resolved;
   }
   if (resolved.type !== 'assetFiles') return resolved;

@@ -13,7 +13,7 @@ import { authActions } from '../store/auth';
 import { useAddressBar } from './addressBar';
 import { GuestStack } from './GuestStack';
 import { darkTheme, lightTheme } from './theme';
-import { UserStack } from './UserStack';
+import { UserStack } from './memberTree';
 
 enableScreens(true);
 // The payment provider is set up once, when the navigation root loads its screens; every card

@@ -40,8 +40,11 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Laz
   function Screen(props: object) {
     const [, setReady] = useState(false);
     const [failed, setFailed] = useState(false);
+    // What this render drew: the code may come in between the render and its effect (a fetch
+    // asked for ahead), and the effect must then still draw it.
+    const showing = Boolean(loaded);
     useEffect(() => {
-      if (loaded || failed) return undefined;
+      if (showing || failed) return undefined;
       let live = true;
       preload().then(
         // Drawn as a transition, so the browser gets its turns while the screen is built.
@@ -54,7 +57,7 @@ export function lazyScreen(load: () => Promise<ScreenModule>, name: string): Laz
       return () => {
         live = false;
       };
-    }, [failed]);
+    }, [showing, failed]);
     // The page's pre-drawn screen goes in the same frame as the first screen of the app's own.
     const drawn = Boolean(loaded) || failed;
     useLayoutEffect(() => {

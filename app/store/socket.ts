@@ -1,6 +1,7 @@
 import type { AnyAction } from 'redux';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { BaseSetting } from '../config/setting';
+import { withSocketLibrary, type SocketLibrary } from '../platform/socketLibrary';
 import type { AppThunk as Deferred, SocketState, SocketStatus } from './types';
 
 export type { SocketState, SocketStatus } from './types';
@@ -53,6 +54,7 @@ const clientOptions: Partial<ManagerOptions & SocketOptions> & { jsonp: boolean 
 // One client per run, written once and never closed: screens that find `socketObj` empty keep
 // asking for it while it connects, and those later calls must not open a second one.
 let client: Socket | null = null;
+let opening = false;
 
 /** The run's chat client once `initialize` created it, connected or not. */
 export function getChatSocket(): Socket | null {
@@ -66,35 +68,46 @@ export const socketActions = {
   SET_STATUS,
 
   initialize: (): Deferred => (dispatch, getState) => {
-    if (client) return;
-    const socket = io(BaseSetting.socketURL, {
-      ...clientOptions,
-      // Read at every (re)connection, so the chat server binds the connection to whoever is
-      // signed in at that moment.
-      auth: (give: (data: object) => void) => {
-        const token = getState()?.auth?.accessToken;
-        give({ token: typeof token === 'string' ? token : '' });
-      },
-    });
-    client = socket;
-    // The client retries by itself; a failed attempt is nobody's business.
-    socket.on('connect_error', () => undefined);
-    socket.on('connect', () => {
-      console.log('SOCKET connected');
-      dispatch(socketActions.setSocket(socket));
-      dispatch({ type: SET_STATUS, status: 'connected' });
-    });
-    socket.on('disconnect', () => {
-      dispatch({ type: SET_STATUS, status: 'disconnected' });
-    });
-    socket.on('receiveMessage', (payload: unknown) => {
-      dispatch(socketActions.onReceive(payload));
-    });
-    socket.on('receiveTyping', (payload: unknown) => {
-      dispatch(socketActions.onReceiveTyping(payload, 'start'));
-    });
-    socket.on('stopTyping', (payload: unknown) => {
-      dispatch(socketActions.onReceiveTyping(payload, 'stop'));
+    if (client || opening) return;
+    const open = (io: SocketLibrary) => {
+      const socket = io(BaseSetting.socketURL, {
+        ...clientOptions,
+        // Read at every (re)connection, so the chat server binds the connection to whoever is
+        // signed in at that moment.
+        auth: (give: (data: object) => void) => {
+          const token = getState()?.auth?.accessToken;
+          give({ token: typeof token === 'string' ? token : '' });
+        },
+      });
+      client = socket;
+      // The client retries by itself; a failed attempt is nobody's business.
+      socket.on('connect_error', () => undefined);
+      socket.on('connect', () => {
+        console.log('SOCKET connected');
+        dispatch(socketActions.setSocket(socket));
+        dispatch({ type: SET_STATUS, status: 'connected' });
+      });
+      socket.on('disconnect', () => {
+        dispatch({ type: SET_STATUS, status: 'disconnected' });
+      });
+      socket.on('receiveMessage', (payload: unknown) => {
+        dispatch(socketActions.onReceive(payload));
+      });
+      socket.on('receiveTyping', (payload: unknown) => {
+        dispatch(socketActions.onReceiveTyping(payload, 'start'));
+      });
+      socket.on('stopTyping', (payload: unknown) => {
+        dispatch(socketActions.onReceiveTyping(payload, 'stop'));
+      });
+    };
+    opening = true;
+    withSocketLibrary((io) => {
+      opening = false;
+      if (!client) open(io);
+    }).catch((error: unknown) => {
+      // The library's file did not come (offline): the next ask fetches it again.
+      opening = false;
+      console.log('chat client not loaded:', (error as Error)?.message);
     });
   },
 

@@ -1,5 +1,6 @@
-import { io, type Socket } from 'socket.io-client';
+import type { Socket } from 'socket.io-client';
 import { BaseSetting } from '../../config/setting';
+import { withSocketLibrary, type SocketLibrary } from '../socketLibrary';
 import { onTrayTap, postToTray } from './tray';
 import type {
   LocalNotificationConfig,
@@ -65,7 +66,7 @@ function register(socket: Socket) {
   });
 }
 
-function openChannel(): Socket {
+function openChannel(io: SocketLibrary): Socket {
   if (channel) return channel;
   const socket = io(new URL('push', new URL(BaseSetting.socketURL).origin + '/').toString(), {
     transports: ['polling'],
@@ -92,16 +93,25 @@ function openChannel(): Socket {
   return socket;
 }
 
-// The token is asked for as the app starts; the channel's socket (its client's set-up and the
-// first polls) waits until the first screen is drawn and the page is idle, off the first
-// screen's path. The token's promise resolves once the channel has registered either way.
+// The token is asked for as the app starts; the channel's socket (the library's file, its
+// client's set-up and the first polls) waits until the first screen is drawn and the page is
+// idle, off the first screen's path. The token's promise resolves once the channel has registered either way.
 let opening = false;
 function openChannelWhenIdle() {
   if (channel || opening) return;
   opening = true;
   const open = () => {
-    opening = false;
-    openChannel();
+    withSocketLibrary(openChannel).then(
+      () => {
+        opening = false;
+      },
+      (error: Error) => {
+        // The library's file did not come: the token's askers hear it, and the next ask retries.
+        opening = false;
+        for (const waiter of waiting) waiter.reject(error);
+        waiting.clear();
+      },
+    );
   };
   if (typeof window.requestIdleCallback === 'function') {
     window.requestIdleCallback(open, { timeout: 3000 });

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Crypto from 'expo-crypto';
 import * as SecureStore from 'expo-secure-store';
 import { NONCE_BYTES, fromBase64, open, seal, toBase64 } from './codec';
-import type { SecureStorage, WriteStartHints } from './types';
+import type { SecureStorage, SessionMarked, WriteStartHints } from './types';
 
 // The secure store (Keychain / Keystore) keeps values of a couple of kilobytes at most, so it
 // holds only the 256-bit key; the sealed record itself lives in the app-private key-value store.
@@ -49,3 +49,5 @@ export const secureStorage: SecureStorage = {
 };
 
 export const writeStartHints: WriteStartHints = () => undefined;
+// A phone restores its store before anything is drawn and reads no marks.
+export const sessionMarked: SessionMarked = () => false;

@@ -1,4 +1,4 @@
-import type { SecureStorage, WriteStartHints } from './types';
+import type { SecureStorage, SessionMarked, WriteStartHints } from './types';
 
 // The AES-GCM key is generated inside WebCrypto as non-extractable and kept in IndexedDB, so page
 // scripts can use it but never read its bytes; the sealed records sit beside it.
@@ -112,5 +112,13 @@ export const writeStartHints: WriteStartHints = ({ signedIn, language }) => {
     else localStorage.setItem(LANGUAGE_KEY, language);
   } catch {
     // Storage refused (a private window's quota, say): the page then draws the form first.
+  }
+};
+
+export const sessionMarked: SessionMarked = () => {
+  try {
+    return localStorage.getItem(SESSION_KEY) === '1';
+  } catch {
+    return false;
   }
 };

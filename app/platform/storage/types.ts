@@ -22,3 +22,6 @@ export interface StartHints {
  * read (web); phones draw nothing before the script, so they keep none.
  */
 export type WriteStartHints = (hints: StartHints) => void;
+
+/** Whether the start marks say a sign-in is stored; read before the encrypted store opens. */
+export type SessionMarked = () => boolean;
