@@ -5,7 +5,7 @@
 import { drawerRoutes, guestRoutes, type RouteName } from './routes';
 import { parseIncomingLink } from '../services/links';
 import { fetchEarlyProduct } from '../services/earlyProduct';
-import { firstScreen } from '../platform/launch';
+import { sessionMarked } from '../platform/storage';
 import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
 
 // Each match becomes an import() of its own, split out of the first load by the export.
@@ -28,7 +28,7 @@ if (typeof window !== 'undefined') {
   const first: RouteName[] = ['Login', 'Home'];
   const link = parseIncomingLink(window.location.href);
   if (link?.kind === 'product') first.push('ProductDetail');
-  if (link?.kind === 'product' && !firstScreen.sessionStored()) fetchEarlyProduct(link.id);
+  if (link?.kind === 'product' && !sessionMarked()) fetchEarlyProduct(link.id);
   if (link?.kind === 'seller') first.push('SellerProfile');
   for (const name of first) screens[name].preload().catch(() => undefined);
 }

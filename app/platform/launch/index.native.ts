@@ -17,5 +17,4 @@ export const firstScreen: FirstScreen = {
   typed: () => '',
   shown: () => false,
   takeOver: () => undefined,
-  sessionStored: () => false,
 };

@@ -26,7 +26,6 @@ export const registerRoot: RegisterRoot = (appKey, root) => {
 const FIRST_ID = 'zarn-first';
 const PRESSABLE = '[role="button"],[role="link"]';
 const PRESSED = 'data-pressed';
-const SESSION_KEY = 'zarn.session';
 
 function drawnFirst(): HTMLElement | null {
   return typeof document === 'undefined' ? null : document.getElementById(FIRST_ID);
@@ -115,13 +114,6 @@ export const firstScreen: FirstScreen = {
       setTimeout(() => {
         if (pressed.isConnected) pressed.click();
       }, 0);
-    }
-  },
-  sessionStored() {
-    try {
-      return localStorage.getItem(SESSION_KEY) != null;
-    } catch {
-      return false;
     }
   },
 };

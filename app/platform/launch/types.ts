@@ -20,6 +20,4 @@ export interface FirstScreen {
    * the control pressed on the pre-drawn screen, if any, is pressed on the app's.
    */
   takeOver(): void;
-  /** Whether the page's start marks say a sign-in (member or guest) is stored. */
-  sessionStored(): boolean;
 }
