@@ -44,6 +44,8 @@ import { endedSignIn } from '../../services/api/reply';
 const TYPING_DELAY_MS = 100;
 /** The gap above each row of the search grid. */
 const GRID_GAP = 10;
+/** A search result's card height in a window of `height`; the grid places its rows by it. */
+const gridCardHeight = (height: number) => height / 5.5;
 
 interface CellProps {
   item: ListItem;
@@ -60,7 +62,7 @@ const GridCell = memo(function GridCell({ item, width, height, onOpen }: CellPro
         image={pictureOf(item)}
         title={textOf(item.title)}
         featured={Boolean(item.is_feature)}
-        mainStyle={{ width: width / 4, height: height / 5.5 }}
+        mainStyle={{ width: width / 4, height: gridCardHeight(height) }}
         imageStyle={{ width: width / 4.2, height: 90 }}
         titleStyle={styles.gridTitle}
         onPress={() => onOpen(item)}
@@ -273,7 +275,7 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
           emptyText="Search Products Not Available Yet..!!"
           emptyStyle={{ height: height / 2 }}
           contentContainerStyle={styles.grid}
-          rowLength={height / 5.5 + GRID_GAP}
+          rowLength={gridCardHeight(height) + GRID_GAP}
           renderItem={renderGridItem}
         />
       )}
