@@ -220,14 +220,25 @@ export const useAddressBar: AddressBar = (ref, { signedIn, guest }) => {
   }, [signedIn, guest, ref]);
 
   // Each entry is noted once the library has written it (it does so right after the change).
+  // The page's title is the shown screen's, read from the whole state: a tree whose code comes
+  // later has its screen in the state before its navigator draws, and the library's own title
+  // would stay the outer route's until an options change that may come first.
   useEffect(() => {
-    const later = () => setTimeout(noteEntry, 0);
+    const writeTitle = () => {
+      if (ref.isReady()) document.title = screenTitle(shownRoute(ref.getRootState())?.name);
+    };
+    const later = () => {
+      writeTitle();
+      setTimeout(noteEntry, 0);
+    };
     if (ref.isReady()) later();
     const stopReady = ref.addListener('ready', later);
     const stopState = ref.addListener('state', later);
+    const stopOptions = ref.addListener('options', writeTitle);
     return () => {
       stopReady();
       stopState();
+      stopOptions();
     };
   }, [ref]);
 
@@ -245,9 +256,8 @@ export const useAddressBar: AddressBar = (ref, { signedIn, guest }) => {
       },
       getPathFromState: (state) => pathFromState(state as never, treeRef.current),
     };
-    const documentTitle: DocumentTitleOptions = {
-      formatter: (_options, route) => screenTitle(route?.name),
-    };
+    // The title is written above.
+    const documentTitle: DocumentTitleOptions = { enabled: false };
     return { linking, documentTitle };
   }, []);
 };
