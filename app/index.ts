@@ -1,31 +1,20 @@
-// First of all: the app's texts take their font-size default before any module copies them.
-import './navigation/fontScaling';
-import * as SplashScreen from 'expo-splash-screen';
-import { createElement } from 'react';
-import { AppManifest } from './AppManifest';
-import { registerRoot } from './platform/launch';
-import { push } from './platform/push';
-import App from './App';
+// The entry. The app's modules start in slices, those of the first screen's libraries and the
+// heaviest of the app's first, each in a task of its own in the browser (app/platform/startup),
+// then ./start registers the root.
+import { startInSlices } from './platform/startup';
 
-interface LaunchProps {
-  isHeadless?: boolean;
-}
-
-// A headless launch delivers a background push: the modules load, nothing is drawn.
-function HeadlessCheck({ isHeadless }: LaunchProps) {
-  if (isHeadless) return null;
-  return createElement(App);
-}
-
-/** Runs once when the script loads. */
-export function AppEntry(): void {
-  // A tap that brings the app from the background is only noted here; the push controller
-  // routes it.
-  push.onNotificationOpenedApp((message) => {
-    console.log('notification opened the app:', message.notification?.title, message.data?.action);
-  });
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
-  registerRoot(AppManifest.name, HeadlessCheck);
-}
-
-AppEntry();
+startInSlices(
+  [
+    // First of all: the app's texts take their font-size default before any module copies them.
+    () => require('./navigation/fontScaling'),
+    () => require('./platform/launch'),
+    () => require('./platform/push'),
+    () => require('./store'),
+    // The navigation library's core, through the module of the app that needs least of it.
+    () => require('./navigation/theme'),
+    () => require('./navigation/screens'),
+    () => require('./navigation/GuestStack'),
+    () => require('./navigation'),
+  ],
+  () => require('./start'),
+);

@@ -1,0 +1,35 @@
+import { inTasks } from './index.web';
+import { startInSlices as onPhone } from './index.native';
+
+const nextTasks = (count: number) =>
+  new Promise<void>((done) => {
+    const go = (left: number) => (left === 0 ? done() : setTimeout(() => go(left - 1), 0));
+    go(count);
+  });
+
+describe('the app start in slices', () => {
+  it('runs each step of the browser start in a task of its own, in order', async () => {
+    const ran: string[] = [];
+    // Each step notes which steps had run before it, and a task queued behind it.
+    const inTurn: string[][] = [];
+    const step = (name: string) => () => {
+      inTurn.push([...ran]);
+      ran.push(name);
+      queueMicrotask(() => ran.push(`${name} done`));
+    };
+    inTasks([step('a'), step('b'), step('last')]);
+    // Nothing runs in the task that reads the script.
+    expect(ran).toEqual([]);
+    await nextTasks(20);
+    const order = ran.filter((name) => !name.endsWith('done'));
+    expect(order).toEqual(['a', 'b', 'last']);
+    // Every step found the one before it finished, its microtasks too: a task apart.
+    expect(inTurn.at(-1)).toEqual(expect.arrayContaining(['a', 'a done', 'b', 'b done']));
+  });
+
+  it('runs the phone start at once', () => {
+    const ran: string[] = [];
+    onPhone([() => ran.push('a'), () => ran.push('b')], () => ran.push('last'));
+    expect(ran).toEqual(['a', 'b', 'last']);
+  });
+});

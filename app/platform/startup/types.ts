@@ -1,0 +1,8 @@
+/** A step of the app's start: requires some of its modules. */
+export type StartStep = () => unknown;
+
+/**
+ * Runs the steps in order, then the last: on phones at once; in the browser each in a task of
+ * its own, so the page answers between them.
+ */
+export type StartInSlices = (steps: StartStep[], last: StartStep) => void;
