@@ -3,7 +3,6 @@ import { LogBox, StatusBar, StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import * as SplashScreen from 'expo-splash-screen';
 import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
 import { CInAppBanner } from './components/CInAppBanner';
 import { CSpinner } from './components/CSpinner';
 import { InAppNotificationProvider } from './components/InAppNotificationProvider';
@@ -38,8 +37,13 @@ export default class App extends Component<object, State> {
 
   private mounted = false;
 
+  private stopWaiting?: () => void;
+
   componentDidMount() {
     this.mounted = true;
+    // The navigation root waits for the stored state; its lift is revealed as the fonts' is.
+    this.stopWaiting = persistor.subscribe(this.whenRestored);
+    this.whenRestored();
     SplashScreen.hideAsync().catch(() => undefined);
     loadFonts()
       .catch((error: unknown) => console.log('fonts not loaded:', (error as Error)?.message))
@@ -50,9 +54,17 @@ export default class App extends Component<object, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.stopWaiting?.();
   }
 
-  // Runs once, after the stored state is back and before the gate shows the navigation root.
+  private whenRestored = () => {
+    if (!this.stopWaiting || !persistor.getState().bootstrapped) return;
+    this.stopWaiting();
+    this.stopWaiting = undefined;
+    this.beforeLift();
+  };
+
+  // Runs once, after the stored state is back and before the navigation root is shown.
   private beforeLift = () => {
     initTranslate(store);
     keepStartHints(store);
@@ -74,11 +86,9 @@ export default class App extends Component<object, State> {
           <KeyboardRoot>
             <StatusBar backgroundColor={BaseColor.primary} barStyle="light-content" />
             <Provider store={store}>
-              <PersistGate
-                loading={<CSpinner />}
-                persistor={persistor}
-                onBeforeLift={this.beforeLift}
-              >
+              {this.state.loading ? (
+                <CSpinner />
+              ) : (
                 <InAppNotificationProvider
                   iconApp={logo}
                   closeInterval={4000}
@@ -87,7 +97,7 @@ export default class App extends Component<object, State> {
                 >
                   {ready ? <AppNavigator /> : <CSpinner />}
                 </InAppNotificationProvider>
-              </PersistGate>
+              )}
             </Provider>
             <PushNotificationHost />
             <AlertHost />

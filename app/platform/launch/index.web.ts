@@ -42,9 +42,15 @@ function drawnFirst(): HTMLElement | null {
   }
 }
 
+// Read once: the page's first step has decided before any script runs, and a style read later
+// makes the browser work out the page's styles again, with every rule the app has added since.
+let drawnShownAtStart: boolean | undefined;
+
 function drawnFirstShown(): boolean {
   const drawn = drawnFirst();
-  return drawn != null && getComputedStyle(drawn).display !== 'none';
+  if (!drawn) return false;
+  drawnShownAtStart ??= getComputedStyle(drawn).display !== 'none';
+  return drawnShownAtStart;
 }
 
 function fieldsOf(element: ParentNode | null | undefined): HTMLInputElement[] {
