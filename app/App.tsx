@@ -11,7 +11,7 @@ import { initTranslate } from './lang';
 import { AppNavigator } from './navigation';
 import { AlertHost } from './platform/alert';
 import { loadFonts } from './platform/fonts';
-import { firstScreen } from './platform/launch';
+import { firstBuildInSlices } from './platform/launch';
 import { GestureRoot } from './platform/gestures';
 import { KeyboardRoot } from './platform/keyboard';
 import { PushNotificationHost } from './platform/push';
@@ -71,10 +71,10 @@ export default class App extends Component<object, State> {
     this.reveal({ loading: false });
   };
 
-  // While the page's drawn first screen is up, the navigation root is built beneath it as a
-  // transition, in slices, so the page keeps answering; with nothing drawn it is drawn at once.
+  // In the browser the navigation root is built as a transition, in slices, so the page keeps
+  // answering meanwhile.
   private reveal<K extends keyof State>(update: Pick<State, K>) {
-    if (firstScreen.shown()) startTransition(() => this.setState(update));
+    if (firstBuildInSlices) startTransition(() => this.setState(update));
     else this.setState(update);
   }
 

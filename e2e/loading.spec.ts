@@ -6,10 +6,10 @@ import { storeRecord } from './support/storage';
 // How the web app loads: the page's own scripts first, each screen's code when the screen is
 // first drawn, fonts as WOFF2 that nothing waits for.
 
-/** The scripts the page itself names. */
+/** The scripts the page itself names (in its tags, or in the list its loader adds). */
 async function pageScripts(request: APIRequestContext): Promise<Set<string>> {
   const html = await (await request.get('/')).text();
-  return new Set([...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]));
+  return new Set([...html.matchAll(/"(\/_expo\/static\/js\/[^"]+\.js)"/g)].map((m) => m[1]));
 }
 
 /**

@@ -118,9 +118,26 @@ const FIRST_STYLE =
   // Wider pages set the type at tablet sizes, which the drawn (phone) screen does not have.
   `@media (min-width:600px){#${FIRST_ID}{display:none}}`;
 
+// The app's scripts are asked for once the drawn screen is painted, so its first paint shares
+// the line with nothing (on a slow line 250 KB of scripts would hold back its fonts and
+// pictures). Scripts added by a script run in the order added. A page that is not shown paints
+// nothing: it asks at once, so a tab opened in the background is ready when it is looked at.
+function afterPaintLoader(sources) {
+  return (
+    `<script>(function(){var s=${JSON.stringify(sources)},d=0;function l(){if(d)return;d=1;` +
+    `s.forEach(function(u){var e=document.createElement("script");e.src=u;e.async=false;` +
+    `document.body.appendChild(e)})}if(document.visibilityState==="hidden")l();` +
+    `else{requestAnimationFrame(function(){setTimeout(l,0)});` +
+    `document.addEventListener("visibilitychange",l,{once:true})}})()</script>`
+  );
+}
+
+const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
 /**
  * The page for "/": the plain page with the first screen drawn over the app's root (the app
- * removes it once its own screen is drawn beneath), its styles and font preloads in the head.
+ * removes it once its own screen is drawn beneath), its styles and font preloads in the head,
+ * and the app's scripts asked for after the first paint.
  */
 function firstScreenPage(plainPage, screen) {
   if (!plainPage.includes('</head>') || !plainPage.includes('<div id="root"></div>')) {
@@ -130,7 +147,15 @@ function firstScreenPage(plainPage, screen) {
   // that answers presses.
   const html = screen.html.replace(/ data-testid="[^"]*"/g, '');
   const head = [`<script>${FIRST_STEP}</script>`, `<style>${FIRST_STYLE}</style>`, screen.head];
+  const sources = [...plainPage.matchAll(SCRIPT_TAG)].map((match) => match[1]);
+  if (sources.length === 0) throw new Error("the exported page names none of the app's scripts");
+  let loader = afterPaintLoader(sources);
   return plainPage
+    .replace(SCRIPT_TAG, () => {
+      const first = loader;
+      loader = '';
+      return first;
+    })
     .replace('</head>', `${head.join('\n')}\n</head>`)
     .replace(
       '<div id="root"></div>',

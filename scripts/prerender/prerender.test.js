@@ -7,7 +7,10 @@ const { spawnSync } = require('child_process');
 const path = require('path');
 const { firstScreenPage, renderFirstScreen } = require('.');
 
-const PLAIN = '<html><head><title>zarn</title></head><body><div id="root"></div></body></html>';
+const PLAIN =
+  '<html><head><title>zarn</title></head><body><div id="root"></div>' +
+  '<script src="/js/runtime.js" defer></script><script src="/js/entry.js" defer></script>' +
+  '</body></html>';
 
 describe('the first screen drawn at export', () => {
   let screen;
@@ -68,5 +71,44 @@ describe('the first screen drawn at export', () => {
     expect(page).toMatch(/<div id="zarn-first"[^>]*>.*SIGN IN.*<\/div><div id="root"><\/div>/s);
     expect(page).not.toContain('data-testid');
     expect(() => firstScreenPage('<html></html>', screen)).toThrow(/no head or no #root/);
+  });
+
+  test("asks for the app's scripts, in their order, only once the drawn screen is painted", () => {
+    const page = firstScreenPage(PLAIN, screen);
+    // No script is named to the browser's parser, which would fetch it beside the first paint.
+    expect(page).not.toMatch(/<script[^>]* src=/);
+    const loader = page.match(/<script>(\(function\(\)\{var s=.*?)<\/script>/)?.[1] ?? '';
+    expect(loader).toContain('["/js/runtime.js","/js/entry.js"]');
+    const added = [];
+    const page$ = {
+      visibilityState: 'visible',
+      body: { appendChild: (element) => added.push(element) },
+      createElement: () => ({}),
+      addEventListener: () => undefined,
+    };
+    let frame;
+    new Function('document', 'requestAnimationFrame', 'setTimeout', loader)(
+      page$,
+      (callback) => (frame = callback),
+      (callback) => callback(),
+    );
+    expect(added).toEqual([]);
+    frame();
+    expect(added.map((element) => [element.src, element.async])).toEqual([
+      ['/js/runtime.js', false],
+      ['/js/entry.js', false],
+    ]);
+    // A page opened in the background paints nothing: it asks at once.
+    const hidden = { ...page$, visibilityState: 'hidden' };
+    added.length = 0;
+    new Function('document', 'requestAnimationFrame', 'setTimeout', loader)(
+      hidden,
+      () => undefined,
+      () => undefined,
+    );
+    expect(added).toHaveLength(2);
+    expect(() => firstScreenPage(PLAIN.replace(/<script.*<\/script>/, ''), screen)).toThrow(
+      /none of the app's scripts/,
+    );
   });
 });

@@ -1,6 +1,6 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
-import type { FirstScreen, RegisterRoot } from './types';
+import type { FirstBuildInSlices, FirstScreen, RegisterRoot } from './types';
 
 // Expo's registration runs its start-up (its error handling, asset set-up and development tools)
 // and files the root under Expo's default key; the native shells start the app's own key, which
@@ -15,6 +15,8 @@ export const registerRoot: RegisterRoot = (appKey, root) => {
 
 export const firstScreen: FirstScreen = {
   typed: () => '',
-  shown: () => false,
   takeOver: () => undefined,
 };
+
+// The splash screen covers the start; the first build runs in one go.
+export const firstBuildInSlices: FirstBuildInSlices = false;

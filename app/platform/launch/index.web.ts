@@ -1,7 +1,7 @@
 import '@expo/metro-runtime';
 import { startTransition } from 'react';
 import { AppRegistry } from 'react-native';
-import type { FirstScreen, RegisterRoot } from './types';
+import type { FirstBuildInSlices, FirstScreen, RegisterRoot } from './types';
 
 // Installs the loader that fetches the export's split files at an import() (the screens' code);
 // required, not imported, so the type-check stays out of Expo's sources.
@@ -12,13 +12,12 @@ export const registerRoot: RegisterRoot = (appKey, root) => {
   AppRegistry.registerComponent(appKey, () => root);
   const rootTag =
     document.getElementById('root') ?? document.body.appendChild(document.createElement('div'));
-  const run = () => AppRegistry.runApplication(appKey, { rootTag, initialProps: {} });
-  // While the page's drawn screen is up, the app's first render beneath it is a transition:
-  // React builds it in slices and the page keeps answering. With nothing drawn (a stored
-  // sign-in), it is drawn at once, the sooner to show the member's screen.
-  if (drawnFirstShown()) startTransition(run);
-  else run();
+  // The app's first render is a transition: React builds it in slices and the page keeps
+  // answering, beneath the drawn screen or the page's start screen.
+  startTransition(() => AppRegistry.runApplication(appKey, { rootTag, initialProps: {} }));
 };
+
+export const firstBuildInSlices: FirstBuildInSlices = true;
 
 // The export draws the sign-in screen into the page over #root (scripts/prerender/index.js); the
 // page's first step hides it when the stored state would open another screen, and notes on it the
@@ -40,17 +39,6 @@ function drawnFirst(): HTMLElement | null {
   for (const image of drawnFirst()?.querySelectorAll('img[src]') ?? []) {
     ImageUriCache.add(image.getAttribute('src') ?? '');
   }
-}
-
-// Read once: the page's first step has decided before any script runs, and a style read later
-// makes the browser work out the page's styles again, with every rule the app has added since.
-let drawnShownAtStart: boolean | undefined;
-
-function drawnFirstShown(): boolean {
-  const drawn = drawnFirst();
-  if (!drawn) return false;
-  drawnShownAtStart ??= getComputedStyle(drawn).display !== 'none';
-  return drawnShownAtStart;
 }
 
 function fieldsOf(element: ParentNode | null | undefined): HTMLInputElement[] {
@@ -92,7 +80,6 @@ export const firstScreen: FirstScreen = {
     );
     return input?.value ?? '';
   },
-  shown: drawnFirstShown,
   takeOver() {
     const drawn = drawnFirst();
     if (!drawn) return;

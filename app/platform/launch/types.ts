@@ -13,11 +13,15 @@ export type FirstScreenField = 'email' | 'password';
 export interface FirstScreen {
   /** The text typed into the pre-drawn form's field, '' when none. */
   typed(field: FirstScreenField): string;
-  /** Whether the pre-drawn screen is on the page and not kept hidden. */
-  shown(): boolean;
   /**
    * Removes the pre-drawn screen; the app's screen carries on with its intro where it was, and
    * the control pressed on the pre-drawn screen, if any, is pressed on the app's.
    */
   takeOver(): void;
 }
+
+/**
+ * Whether the app's first build (the root, then the navigation root once the stored state is
+ * back) runs as a transition, in slices the page answers between.
+ */
+export type FirstBuildInSlices = boolean;
