@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { endedSignIn, isOk, messageOf } from '../services/api/reply';
 
 export interface FocusLoadFailure {
@@ -82,7 +82,8 @@ export function useFocusLoad<P, T = unknown>(options: FocusLoadOptions<P, T>): F
           const now = latest.current;
           if ((now.isOk ?? isOk)(reply)) {
             const value = now.read ? now.read(reply, params) : (reply as T);
-            setState({ value, loading: false, failure: null, key: thisKey });
+            // The screen built from the reply is a transition: in slices the page answers between.
+            startTransition(() => setState({ value, loading: false, failure: null, key: thisKey }));
             now.onResult?.({ ok: true, value });
           } else {
             const failure: FocusLoadFailure = { kind: 'refused', message: messageOf(reply), reply };

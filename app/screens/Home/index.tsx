@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -101,8 +101,13 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
     homePage()
       .then((reply) => {
         if (isRecord(reply) && reply.status) {
-          setContent(readHomePage(reply.data));
-          setLoading(false);
+          // Its banners, categories and rows are built as a transition, in slices, so the page
+          // answers meanwhile (the spinner stays until they are in).
+          const next = readHomePage(reply.data);
+          startTransition(() => {
+            setContent(next);
+            setLoading(false);
+          });
         } else {
           setLoading(false);
           // No alert over the sign-in screen for the reply that ended the sign-in.
