@@ -41,7 +41,7 @@ export default class App extends Component<object, State> {
 
   componentDidMount() {
     this.mounted = true;
-    // The navigation root waits for the stored state; its lift is revealed as the fonts' is.
+    // The navigation root waits for the stored state to be back; then the lift steps run once.
     this.stopWaiting = persistor.subscribe(this.whenRestored);
     this.whenRestored();
     SplashScreen.hideAsync().catch(() => undefined);

@@ -10,7 +10,7 @@ const nextTasks = (count: number) =>
 describe('the app start in slices', () => {
   it('runs each step of the browser start in a task of its own, in order', async () => {
     const ran: string[] = [];
-    // Each step notes which steps had run before it, and a task queued behind it.
+    // Each step notes what had run before it, and queues a microtask of its own.
     const inTurn: string[][] = [];
     const step = (name: string) => () => {
       inTurn.push([...ran]);
