@@ -149,17 +149,13 @@ function firstScreenPage(plainPage, screen) {
   const head = [`<script>${FIRST_STEP}</script>`, `<style>${FIRST_STYLE}</style>`, screen.head];
   const sources = [...plainPage.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (sources.length === 0) throw new Error("the exported page names none of the app's scripts");
-  let loader = afterPaintLoader(sources);
   return plainPage
-    .replace(SCRIPT_TAG, () => {
-      const first = loader;
-      loader = '';
-      return first;
-    })
+    .replace(SCRIPT_TAG, '')
     .replace('</head>', `${head.join('\n')}\n</head>`)
     .replace(
       '<div id="root"></div>',
-      `<div id="${FIRST_ID}" aria-busy="true">${html}</div><div id="root"></div>`,
+      `<div id="${FIRST_ID}" aria-busy="true">${html}</div><div id="root"></div>` +
+        afterPaintLoader(sources),
     );
 }
 
