@@ -9,6 +9,7 @@ import { InAppNotificationProvider } from './components/InAppNotificationProvide
 import { BaseColor } from './config/color';
 import { initTranslate } from './lang';
 import { AppNavigator } from './navigation';
+import { askFirstReplies } from './navigation/screens';
 import { AlertHost } from './platform/alert';
 import { loadFonts } from './platform/fonts';
 import { firstBuildInSlices } from './platform/launch';
@@ -16,7 +17,7 @@ import { GestureRoot } from './platform/gestures';
 import { KeyboardRoot } from './platform/keyboard';
 import { PushNotificationHost } from './platform/push';
 import { startSession } from './services/session';
-import { persistor, store } from './store';
+import { store, whenRestored } from './store';
 import { keepStartHints } from './store/startHints';
 
 // The transport reads the session from the store and ends a dead sign-in through it.
@@ -42,8 +43,7 @@ export default class App extends Component<object, State> {
   componentDidMount() {
     this.mounted = true;
     // The navigation root waits for the stored state to be back; then the lift steps run once.
-    this.stopWaiting = persistor.subscribe(this.whenRestored);
-    this.whenRestored();
+    this.stopWaiting = whenRestored(this.beforeLift);
     SplashScreen.hideAsync().catch(() => undefined);
     loadFonts()
       .catch((error: unknown) => console.log('fonts not loaded:', (error as Error)?.message))
@@ -57,15 +57,9 @@ export default class App extends Component<object, State> {
     this.stopWaiting?.();
   }
 
-  private whenRestored = () => {
-    if (!this.stopWaiting || !persistor.getState().bootstrapped) return;
-    this.stopWaiting();
-    this.stopWaiting = undefined;
-    this.beforeLift();
-  };
-
   // Runs once, after the stored state is back and before the navigation root is shown.
   private beforeLift = () => {
+    askFirstReplies(store.getState().auth);
     initTranslate(store);
     keepStartHints(store);
     this.reveal({ loading: false });

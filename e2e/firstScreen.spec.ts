@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { DEFAULT_GUEST_TOKEN } from '../app/config/defaults';
 import { productIdOf, signUp } from './support/backend';
+import { openAs } from './support/session';
 import { storeRecord } from './support/storage';
 
 const SIGN_IN_TEXTS = ['Enter Email', 'Password', 'Forgot Password?', 'SIGN IN', 'Sign Up'];
@@ -163,16 +165,30 @@ test.describe('a product link', () => {
     expect(asked).toEqual(['Bearer']);
   });
 
-  test("a member's product link asks with the member's token only", async ({ page, request }) => {
-    const id = await productIdOf(request, 'Ultrabook 14');
-    const member = await signUp(request);
-    await storeRecord(page, {
-      auth: { accessToken: member.access_token, userData: member },
-      language: { languageData: 'en' },
+  for (const who of ['member', 'guest'] as const) {
+    test(`a ${who}'s product link asks once, with the stored token`, async ({ page, request }) => {
+      const id = await productIdOf(request, 'Ultrabook 14');
+      const member = who === 'member' ? await signUp(request) : null;
+      const asked = watchProductAsks(page);
+      await openAs(page, member ?? 'guest', `/product/product-detail?product_id=${id}`);
+      await expect(page.getByTestId('screen-ProductDetail').getByText('$ 899.00')).toBeVisible();
+      await page.waitForTimeout(300);
+      expect(asked).toEqual([`Bearer ${member?.access_token ?? DEFAULT_GUEST_TOKEN}`]);
     });
-    const asked = watchProductAsks(page);
-    await page.goto(`/product/product-detail?product_id=${id}`);
-    await expect(page.getByTestId('screen-ProductDetail').getByText('$ 899.00')).toBeVisible();
-    expect(asked).toEqual([`Bearer ${member.access_token}`]);
+  }
+});
+
+test("a stored sign-in asks for Home's page once, as the app starts, and Home shows it", async ({
+  page,
+  request,
+}) => {
+  const member = await signUp(request);
+  const asked: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/home-page')) asked.push(sent.headers()['zarn-authorization'] ?? '');
   });
+  await openAs(page, member);
+  await expect(page.getByTestId('home-main-categories').getByText('Electronics')).toBeVisible();
+  await page.waitForTimeout(300);
+  expect(asked).toEqual([`Bearer ${member.access_token}`]);
 });

@@ -118,9 +118,10 @@ describe('drawer panel against the stand-in', () => {
     const [profile] = await requests('v1/user/my-data');
     expect(profile.auth).toBe(`member:${user.id}`);
 
-    // The first run found no client: it only opened one, and the counts wait for the next run.
-    await waitFor(() => expect(app.getState().socket.socketObj).not.toBeNull());
-    expect(app.getState().auth.badges).toBe(0);
+    // The first run found no client and opened one; its counts come once it has connected,
+    // with no navigation in between.
+    await waitFor(() => expect(app.getState().auth.badges).toBe(3));
+    expect(app.getState().auth.chatBadges).toBe(5);
 
     fireEvent.press(screen.getByTestId('drawer-row-3'));
     await screen.findByTestId('screen-MyCart');

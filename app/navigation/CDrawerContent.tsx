@@ -21,6 +21,7 @@ import { clearSignIn, performLogout } from '../services/signIn';
 import { currentItemProps } from '../platform/a11y';
 import { MotionView, useDrawerFade } from '../platform/motion';
 import { share } from '../platform/share';
+import { whenSettled } from '../platform/startup';
 
 const defaultPicture = require('../assets/images/user.png');
 
@@ -39,6 +40,7 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   const screen = useSelector((root: RootState) => root.auth.screen);
   const badges = useSelector((root: RootState) => root.auth.badges);
   const chatData = useSelector((root: RootState) => root.socket.chatData);
+  const socketObj = useSelector((root: RootState) => root.socket.socketObj);
 
   const isGuest = userData?.guestUser === true;
   // The chevron asks a different question: any record that names `guestUser` at all hides it.
@@ -61,9 +63,8 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
     }
     if (!socket.socketObj) {
       // The counts come at the first refresh after the client has connected. The client is set
-      // up once the page is idle, off the first screen's path (a second ask is a no-op).
-      const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 1));
-      idle(() => dispatch(socketActions.initialize()), { timeout: 3000 });
+      // up once the first screen has settled, off its path (a second ask is a no-op).
+      whenSettled(() => dispatch(socketActions.initialize()));
       return;
     }
     userConnect(auth)
@@ -75,11 +76,12 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   }, [dispatch, store]);
 
   // At mount, whenever the drawer hands us a new state (each navigation, each opening and
-  // closing), whenever `badges` changes, and at each chat message received. A new count from the
+  // closing), whenever `badges` changes, at each chat message received, and once the chat client
+  // has connected (its counts come then, not at the next navigation). A new count from the
   // socket triggers one more run, which finds the same count and stops.
   useEffect(() => {
     refreshBadges();
-  }, [refreshBadges, state, badges, chatData]);
+  }, [refreshBadges, state, badges, chatData, socketObj]);
 
   const openRow = (item: DrawerItem) => {
     dispatch(authActions.setScreen({ ...item }));

@@ -107,3 +107,9 @@ export const screens = {
   ForgotPassword,
   Otp,
 };
+
+/**
+ * The browser asks for its first screen's reply while the screens are drawn; a phone's first
+ * screen asks for itself (its launch link comes after the start).
+ */
+export function askFirstReplies(_auth: unknown): void {}

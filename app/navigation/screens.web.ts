@@ -4,7 +4,8 @@
 /// <reference types="expo/types/metro-require" />
 import { drawerRoutes, guestRoutes, type RouteName } from './routes';
 import { parseIncomingLink } from '../services/links';
-import { fetchEarlyProduct } from '../services/earlyProduct';
+import { askEarlyHomePage, askEarlyProduct, fetchEarlyProduct } from '../services/earlyReplies';
+import type { RootState } from '../store';
 import { sessionMarked } from '../platform/storage';
 import { lazyScreen, type LazyScreen, type ScreenModule } from './lazyScreen';
 
@@ -23,12 +24,23 @@ export const screens = Object.fromEntries(
 // The first screen's code is asked for while the entry is still starting up, beside it, rather
 // than once the first draw asks for it: the sign-in screen, Home (for a stored sign-in), and
 // the screen a launch link opens. A fetch that fails is asked again when the screen is drawn.
-// A product link with no sign-in stored has the product itself asked for too.
+// A product link with no sign-in stored has the product itself asked for too, at once.
+const launchLink = typeof window !== 'undefined' ? parseIncomingLink(window.location.href) : null;
+
 if (typeof window !== 'undefined') {
   const first: RouteName[] = ['Login', 'Home'];
-  const link = parseIncomingLink(window.location.href);
-  if (link?.kind === 'product') first.push('ProductDetail');
-  if (link?.kind === 'product' && !sessionMarked()) fetchEarlyProduct(link.id);
-  if (link?.kind === 'seller') first.push('SellerProfile');
+  if (launchLink?.kind === 'product') first.push('ProductDetail');
+  if (launchLink?.kind === 'seller') first.push('SellerProfile');
   for (const name of first) screens[name].preload().catch(() => undefined);
+  if (launchLink?.kind === 'product' && !sessionMarked()) fetchEarlyProduct(launchLink.id);
+}
+
+/**
+ * Once the store is back with a stored sign-in (a member's or a guest's): asks for the product the
+ * launch link opens, or Home's page at "/", while the screens are still being drawn.
+ */
+export function askFirstReplies(auth: Pick<RootState['auth'], 'accessToken' | 'userData'>): void {
+  if (typeof window === 'undefined' || !auth.accessToken) return;
+  if (launchLink?.kind === 'product') askEarlyProduct(launchLink.id, auth.userData?.id);
+  else if (!launchLink && window.location.pathname === '/') askEarlyHomePage();
 }

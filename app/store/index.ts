@@ -57,6 +57,26 @@ export function createAppStore(storage: Storage = secureStorage) {
 
 export const { store, persistor } = createAppStore();
 
+/**
+ * Runs `run` once the stored state is back, at once when it is already. The stop it gives cancels
+ * a run not yet made.
+ */
+export function whenRestored(run: () => void, from: Persistor = persistor): () => void {
+  let waiting = true;
+  const check = () => {
+    if (!waiting || !from.getState().bootstrapped) return;
+    waiting = false;
+    stop();
+    run();
+  };
+  const stop = from.subscribe(check);
+  check();
+  return () => {
+    waiting = false;
+    stop();
+  };
+}
+
 export type AppStore = ReturnType<typeof createAppStore>['store'];
 export type { AppDispatch, AppThunk } from './types';
 export { authActions } from './auth';

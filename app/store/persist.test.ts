@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Storage } from 'redux-persist';
 import { secureStorage } from '../platform/storage';
-import { createAppStore } from '.';
+import { createAppStore, whenRestored } from '.';
 import { authActions } from './auth';
 import { initialSocketState } from './socket';
 
@@ -23,13 +23,7 @@ function memoryStorage(initial: Record<string, string> = {}): Storage & {
 
 function restored(persistor: ReturnType<typeof createAppStore>['persistor']) {
   return new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) resolve();
-    const stop = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        stop();
-        resolve();
-      }
-    });
+    whenRestored(resolve, persistor);
   });
 }
 
@@ -116,5 +110,16 @@ describe('encrypted storage on the phone', () => {
     const { store, persistor } = createAppStore(secureStorage);
     await restored(persistor);
     expect(store.getState().auth.accessToken).toBe('');
+  });
+
+  test('a wait for the restore runs once, at once when restored already, and not once stopped', async () => {
+    const { persistor } = createAppStore(memoryStorage());
+    const ran: string[] = [];
+    whenRestored(() => ran.push('waited'), persistor);
+    const stop = whenRestored(() => ran.push('stopped'), persistor);
+    stop();
+    await restored(persistor);
+    whenRestored(() => ran.push('after'), persistor);
+    expect(ran).toEqual(['waited', 'after']);
   });
 });

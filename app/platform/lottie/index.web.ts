@@ -1,6 +1,7 @@
 import type { AnimationItem } from 'lottie-web/build/player/lottie_light';
 import { createElement, useEffect, useState } from 'react';
 import { View } from 'react-native';
+import { whenSettled } from '../startup';
 import type { LottiePlayer, LottiePlayerProps } from './types';
 
 export type { LottieAnimation, LottiePlayerProps } from './types';
@@ -10,19 +11,11 @@ export type { LottieAnimation, LottiePlayerProps } from './types';
 const player = () => import('lottie-web/build/player/lottie_light');
 
 // The offline cover draws its animation when the network is gone, so the player's file is
-// fetched ahead, once the page has loaded and the browser is idle: off the first screen's path.
+// fetched ahead, once the first screen has settled: off its path.
 if (typeof window !== 'undefined') {
-  const fetchAhead = () => {
-    const idle = window.requestIdleCallback ?? ((run: () => void) => window.setTimeout(run, 1));
-    idle(
-      () => {
-        player().catch(() => undefined);
-      },
-      { timeout: 10000 },
-    );
-  };
-  if (document.readyState === 'complete') fetchAhead();
-  else window.addEventListener('load', fetchAhead, { once: true });
+  whenSettled(() => {
+    player().catch(() => undefined);
+  });
 }
 
 export const Lottie: LottiePlayer = ({

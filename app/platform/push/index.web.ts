@@ -1,6 +1,7 @@
 import type { Socket } from 'socket.io-client';
 import { BaseSetting } from '../../config/setting';
 import { withSocketLibrary, type SocketLibrary } from '../socketLibrary';
+import { whenSettled } from '../startup';
 import { onTrayTap, postToTray } from './tray';
 import type {
   LocalNotificationConfig,
@@ -94,8 +95,8 @@ function openChannel(io: SocketLibrary): Socket {
 }
 
 // The token is asked for as the app starts; the channel's socket (the library's file, its
-// client's set-up and the first polls) waits until the first screen is drawn and the page is
-// idle, off the first screen's path. The token's promise resolves once the channel has registered either way.
+// client's set-up and the first polls) waits until the first screen has settled, off the first
+// screen's path. The token's promise resolves once the channel has registered either way.
 let opening = false;
 function openChannelWhenIdle() {
   if (channel || opening) return;
@@ -113,11 +114,7 @@ function openChannelWhenIdle() {
       },
     );
   };
-  if (typeof window.requestIdleCallback === 'function') {
-    window.requestIdleCallback(open, { timeout: 3000 });
-  } else {
-    window.setTimeout(open, 200);
-  }
+  whenSettled(open);
 }
 
 onTrayTap((item) => {

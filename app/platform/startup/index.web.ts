@@ -1,4 +1,4 @@
-import type { StartInSlices, StartStep } from './types';
+import type { StartInSlices, StartStep, WhenSettled } from './types';
 
 // The libraries the first screen runs, started ahead of the app's modules, each in a slice of
 // its own: together they are most of the script's start, and in one task the page would not
@@ -36,4 +36,21 @@ export function inTasks(steps: StartStep[]): void {
 
 export const startInSlices: StartInSlices = (steps, last) => {
   inTasks([...LIBRARIES, ...steps, last]);
+};
+
+// Idle alone comes too early: the page is idle while it waits for the first screen's reply and
+// pictures. So: idle, then a second for the screen to draw what came, then idle again.
+const SETTLE_MS = 1000;
+const IDLE_TIMEOUT_MS = 3000;
+
+function whenIdle(run: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') {
+    window.requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  } else {
+    window.setTimeout(run, 200);
+  }
+}
+
+export const whenSettled: WhenSettled = (run) => {
+  whenIdle(() => window.setTimeout(() => whenIdle(run), SETTLE_MS));
 };

@@ -1,4 +1,4 @@
-import { inTasks } from './index.web';
+import { inTasks, whenSettled } from './index.web';
 import { startInSlices as onPhone } from './index.native';
 
 const nextTasks = (count: number) =>
@@ -31,5 +31,25 @@ describe('the app start in slices', () => {
     const ran: string[] = [];
     onPhone([() => ran.push('a'), () => ran.push('b')], () => ran.push('last'));
     expect(ran).toEqual(['a', 'b', 'last']);
+  });
+
+  it('runs settled work after an idle spell, a second, and another idle spell', () => {
+    jest.useFakeTimers();
+    const idle: (() => void)[] = [];
+    window.requestIdleCallback = ((run: () => void) => idle.push(run)) as never;
+    try {
+      const ran = jest.fn();
+      whenSettled(ran);
+      idle.shift()?.();
+      jest.advanceTimersByTime(999);
+      expect(idle).toHaveLength(0);
+      jest.advanceTimersByTime(1);
+      expect(ran).not.toHaveBeenCalled();
+      idle.shift()?.();
+      expect(ran).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (window as { requestIdleCallback?: unknown }).requestIdleCallback;
+      jest.useRealTimers();
+    }
   });
 });

@@ -19,6 +19,8 @@ export function BannerCarousel({ banners, onPress }: Props) {
       <FlatList
         horizontal
         pagingEnabled
+        // One banner shows at a time: the others come in the list's next batch.
+        initialNumToRender={1}
         showsHorizontalScrollIndicator={false}
         data={banners}
         keyExtractor={(banner) => String(banner.id)}

@@ -26,6 +26,13 @@ import {
 } from '../../services/catalogue';
 import { BannerCarousel } from './BannerCarousel';
 
+// A strip first draws the cells that fit the window (and one more), the rest in the list's next
+// batches: the page's first build is then a commit of what shows, not of every card and picture.
+const STRIP_CELL_WIDTH = 147;
+const CATEGORY_CELL_WIDTH = 88;
+const cellsThatFit = (windowWidth: number, cellWidth: number) =>
+  Math.ceil(windowWidth / cellWidth) + 1;
+
 export interface HomeFeedProps {
   content: HomeContent;
   loading: boolean;
@@ -76,9 +83,11 @@ function ProductStrip({
   onProduct: (item: ListItem) => void;
   testID?: string;
 }) {
+  const { width } = useWindowDimensions();
   return (
     <FlatList
       horizontal
+      initialNumToRender={cellsThatFit(width, STRIP_CELL_WIDTH)}
       testID={testID}
       showsHorizontalScrollIndicator={false}
       data={items}
@@ -113,7 +122,7 @@ export function HomeFeed({
   onSection,
   onProduct,
 }: HomeFeedProps) {
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const { banners, mainCategories, auctions, sections } = content;
   const shownSections = sections.filter((section) => section.items.length > 0);
   const nothingToShow = !loading && auctions.length === 0 && shownSections.length === 0;
@@ -147,6 +156,7 @@ export function HomeFeed({
           ) : (
             <FlatList
               horizontal
+              initialNumToRender={cellsThatFit(width, CATEGORY_CELL_WIDTH)}
               testID="home-main-categories"
               showsHorizontalScrollIndicator={false}
               data={mainCategories}
@@ -224,9 +234,11 @@ const styles = StyleSheet.create({
   viewAllButton: { minHeight: 24, justifyContent: 'center' },
   noData: { color: BaseColor.textGrey, textAlign: 'center', marginVertical: 20 },
   strip: { paddingHorizontal: 10, paddingVertical: 10 },
+  // Together CATEGORY_CELL_WIDTH wide.
   category: { width: 80, alignItems: 'center', marginHorizontal: 4 },
   categoryPicture: { width: 60, height: 60, borderRadius: 30, backgroundColor: BaseColor.line },
   categoryTitle: { color: BaseColor.black, textAlign: 'center', marginTop: 4 },
+  // Together STRIP_CELL_WIDTH wide.
   stripCell: { marginHorizontal: 5 },
   stripCard: { width: 137 },
   stripPicture: { width: 102, height: 102 },

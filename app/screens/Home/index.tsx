@@ -22,6 +22,7 @@ import { drawerItem } from '../../navigation/drawerItems';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
 import { homePage, listProduct } from '../../services/api/catalogue';
+import { takeEarlyHomePage } from '../../services/earlyReplies';
 import {
   EMPTY_HOME,
   isGuest,
@@ -98,7 +99,8 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
   const { clear: clearSearch, reload: reloadSearch } = search;
 
   const loadHomePage = useCallback(() => {
-    homePage()
+    // The first load takes the reply asked for as the app started, when there is one.
+    (takeEarlyHomePage() ?? homePage())
       .then((reply) => {
         if (isRecord(reply) && reply.status) {
           // Its banners, categories and rows are built as a transition, in slices, so the page

@@ -24,9 +24,10 @@ import { Typography } from '../../config/typography';
 import { translate } from '../../lang';
 import type { DrawerProps } from '../../navigation/types';
 import { showAlert } from '../../platform/alert';
+import { whenSettled } from '../../platform/startup';
 import { oneProduct } from '../../services/api/product';
 import { endedSignIn } from '../../services/api/reply';
-import { takeEarlyProduct } from '../../services/earlyProduct';
+import { takeEarlyProduct } from '../../services/earlyReplies';
 import {
   isGuest,
   isOn,
@@ -132,10 +133,11 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
     }, [params, loadProduct]),
   );
 
-  // The chat needs the socket client; ask for one while it is missing.
+  // The chat needs the socket client; ask for one while it is missing, once the product has had
+  // its turn (its reply and pictures come first on a slow line).
   useFocusEffect(
     useCallback(() => {
-      if (!socketObj) dispatch(socketActions.initialize());
+      if (!socketObj) whenSettled(() => dispatch(socketActions.initialize()));
     }, [socketObj, dispatch]),
   );
 

@@ -1,7 +1,16 @@
+import { homePage } from './api/catalogue';
 import { oneProduct, oneProductSignedOut } from './api/product';
-import { EARLY_PRODUCT_FRESH_MS, fetchEarlyProduct, takeEarlyProduct } from './earlyProduct';
+import {
+  EARLY_REPLY_FRESH_MS,
+  askEarlyHomePage,
+  askEarlyProduct,
+  fetchEarlyProduct,
+  takeEarlyHomePage,
+  takeEarlyProduct,
+} from './earlyReplies';
 
 jest.mock('./api/product', () => ({ oneProduct: jest.fn(), oneProductSignedOut: jest.fn() }));
+jest.mock('./api/catalogue', () => ({ homePage: jest.fn() }));
 
 const early = { status: true, data: { id: 7, name: 'Lamp' } };
 const asked = { status: true, data: { id: 7, name: 'Lamp, asked again' } };
@@ -10,6 +19,7 @@ const clock = (at: number) => () => at;
 beforeEach(() => {
   jest.mocked(oneProductSignedOut).mockReset().mockResolvedValue(early);
   jest.mocked(oneProduct).mockReset().mockResolvedValue(asked);
+  jest.mocked(homePage).mockReset().mockResolvedValue(asked);
 });
 
 test('the early reply goes to the first load of the same product, once', async () => {
@@ -21,10 +31,20 @@ test('the early reply goes to the first load of the same product, once', async (
   expect(oneProduct).not.toHaveBeenCalled();
 });
 
+test('a product asked with the restored session goes to that viewer only', async () => {
+  jest.mocked(oneProduct).mockResolvedValueOnce(early);
+  askEarlyProduct('7', 42, clock(1000));
+  expect(oneProduct).toHaveBeenCalledWith('7', 42);
+  await expect(takeEarlyProduct(7, 42, clock(1500))).resolves.toBe(early);
+
+  askEarlyProduct('7', 42, clock(1000));
+  expect(takeEarlyProduct(7, undefined, clock(1500))).toBeNull();
+});
+
 test.each<[string, unknown, unknown, number]>([
   ['another product', 8, undefined, 1500],
   ['a member, whose reply needs the token', 7, 42, 1500],
-  ['a reply no longer fresh', 7, undefined, 1000 + EARLY_PRODUCT_FRESH_MS + 1],
+  ['a reply no longer fresh', 7, undefined, 1000 + EARLY_REPLY_FRESH_MS + 1],
 ])('not handed over for %s, and dropped', (_case, id, viewerId, at) => {
   fetchEarlyProduct('7', clock(1000));
   expect(takeEarlyProduct(id, viewerId, clock(at))).toBeNull();
@@ -36,4 +56,19 @@ test('an early request that failed is asked again as the screen would', async ()
   fetchEarlyProduct('7', clock(1000));
   await expect(takeEarlyProduct('7', null, clock(1500))).resolves.toBe(asked);
   expect(oneProduct).toHaveBeenCalledWith('7', null);
+});
+
+test("Home's page: taken once while fresh, asked again after a failure", async () => {
+  jest.mocked(homePage).mockResolvedValueOnce(early);
+  askEarlyHomePage(clock(1000));
+  await expect(takeEarlyHomePage(clock(1500))).resolves.toBe(early);
+  expect(takeEarlyHomePage(clock(1500))).toBeNull();
+
+  askEarlyHomePage(clock(1000));
+  expect(takeEarlyHomePage(clock(1000 + EARLY_REPLY_FRESH_MS + 1))).toBeNull();
+
+  jest.mocked(homePage).mockRejectedValueOnce(new Error('offline'));
+  askEarlyHomePage(clock(1000));
+  await expect(takeEarlyHomePage(clock(1500))).resolves.toBe(asked);
+  expect(homePage).toHaveBeenCalledTimes(4);
 });
