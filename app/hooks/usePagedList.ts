@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { isRecord, messageOf, type ApiReply } from '../services/api/reply';
 
 type Rec = Record<string, unknown>;
@@ -148,7 +148,11 @@ export function usePagedList<Row extends Rec, Arg = void>(
         .then(
           (reply) => {
             if (mine !== round.current) return;
-            commit(applyPage(current.current, reply, page, reset, latest.current));
+            // The rows a reply brings are drawn as a transition, in slices the page answers
+            // between (a scroll goes on meanwhile); the state read by the next ask is set at once.
+            const next = applyPage(current.current, reply, page, reset, latest.current);
+            current.current = next;
+            startTransition(() => setState(next));
           },
           () => {
             // No answer: the spinners stop and the cursor stays, so a later end asks again.

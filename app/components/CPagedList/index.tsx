@@ -17,6 +17,7 @@ import { Typography } from '../../config/typography';
 import type { PagedListState } from '../../hooks/usePagedList';
 
 const FIRST_ITEMS = 12;
+const BATCH_ITEMS = 6;
 
 type Rec = Record<string, unknown>;
 
@@ -65,6 +66,7 @@ export function CPagedList<Row extends Rec>({
   // ask never comes. So the list asks by itself whenever it stands near its end, drawn or not
   // (the hook ignores asks it cannot serve).
   const size = useRef({ view: 0, content: 0, offset: 0 });
+  const columns = Math.max(1, flatList.numColumns ?? 1);
   const threshold = flatList.onEndReachedThreshold ?? 0.5;
   // Each row measured on the web forces a layout of the page, and while scrolling those come by
   // the dozen. Rows of one height are placed by count, under the header's measured height.
@@ -123,9 +125,11 @@ export function CPagedList<Row extends Rec>({
       // dozen, with nothing to scroll. So the rows get a list of their own, mounted with its rows.
       key={list.rows.length > 0 ? 'rows' : 'empty'}
       keyExtractor={keyOf}
-      // The list counts rows; the first draw holds about a dozen items, whatever the columns.
-      initialNumToRender={Math.ceil(FIRST_ITEMS / Math.max(1, flatList.numColumns ?? 1))}
-      maxToRenderPerBatch={6}
+      // The list counts rows; the first draw holds about a dozen items, and each later batch
+      // about half a dozen, whatever the columns: a batch is drawn in one task, and on a slow
+      // phone six rows of three cards are a task of over 100 ms.
+      initialNumToRender={Math.ceil(FIRST_ITEMS / columns)}
+      maxToRenderPerBatch={Math.ceil(BATCH_ITEMS / columns)}
       windowSize={5}
       onEndReachedThreshold={threshold}
       {...flatList}

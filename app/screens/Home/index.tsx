@@ -1,6 +1,6 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import { CommonActions, useFocusEffect } from '@react-navigation/native';
-import { memo, startTransition, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -48,23 +48,34 @@ const GRID_GAP = 10;
 /** A search result's card height in a window of `height`; the grid places its rows by it. */
 const gridCardHeight = (height: number) => height / 5.5;
 
+// The grid's sizes follow the window. They are made into a style sheet once per window size,
+// so each of the many cells takes class names rather than style objects worked out afresh.
+function gridSizes(width: number, height: number) {
+  return StyleSheet.create({
+    cell: { width: width / 3 },
+    card: { width: width / 4, height: gridCardHeight(height) },
+    picture: { width: width / 4.2, height: 90 },
+  });
+}
+
+type GridSizes = ReturnType<typeof gridSizes>;
+
 interface CellProps {
   item: ListItem;
-  width: number;
-  height: number;
+  sizes: GridSizes;
   onOpen: (item: ListItem) => void;
 }
 
 // A cell draws again only when its own product or the window changes, not at each new page.
-const GridCell = memo(function GridCell({ item, width, height, onOpen }: CellProps) {
+const GridCell = memo(function GridCell({ item, sizes, onOpen }: CellProps) {
   return (
-    <View style={[styles.gridCell, { width: width / 3 }]}>
+    <View style={[styles.gridCell, sizes.cell]}>
       <CProductCard
         image={pictureOf(item)}
         title={textOf(item.title)}
         featured={Boolean(item.is_feature)}
-        mainStyle={{ width: width / 4, height: gridCardHeight(height) }}
-        imageStyle={{ width: width / 4.2, height: 90 }}
+        mainStyle={sizes.card}
+        imageStyle={sizes.picture}
         titleStyle={styles.gridTitle}
         onPress={() => onOpen(item)}
       />
@@ -190,9 +201,10 @@ export default function Home({ navigation }: DrawerProps<'Home'>) {
     (product: ListItem) => navigation.navigate('ProductDetail', { productData: product }),
     [navigation],
   );
+  const sizes = useMemo(() => gridSizes(width, height), [width, height]);
   const renderGridItem: ListRenderItem<ListItem> = useCallback(
-    ({ item }) => <GridCell item={item} width={width} height={height} onOpen={openProduct} />,
-    [width, height, openProduct],
+    ({ item }) => <GridCell item={item} sizes={sizes} onOpen={openProduct} />,
+    [sizes, openProduct],
   );
 
   const onBanner = (banner: Banner) => {

@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { counterIsZero } from '../../components/CHeader/counter';
 import { newMember, setUpAccountKit } from '../../test/accountScreens';
 
 const kit = setUpAccountKit();
@@ -28,7 +29,8 @@ async function openList(actions: [string, number?][]) {
 describe('Notifications', () => {
   test('showing the list marks all read and clears the bell badge', async () => {
     const { member } = await openList([['won_bid', 57]]);
-    await waitFor(() => expect(kit.store.getState().auth.badges).toBe(''));
+    // Cleared: the list's own '' or the chat client's fresh count of none, whichever came last.
+    await waitFor(() => expect(counterIsZero(kit.store.getState().auth.badges)).toBe(true));
     const readAll = await kit.requests('v1/notification/read-all');
     expect(readAll.map((r) => r.auth)).toEqual([`member:${member.id}`]);
   });
