@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useContext, useRef, useState } from 'react';
+import { startTransition, useCallback, useContext, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   Image,
@@ -101,10 +101,15 @@ export default function ProductDetail({ navigation, route }: DrawerProps<'Produc
           if (shown.current !== id) return;
           if (isRecord(reply) && reply.status && isRecord(reply.data)) {
             held.current = id;
-            setProduct(reply.data);
-            setDescription(textOf(reply.data.description));
-            setMissing(false);
-            setLoading(false);
+            const data = reply.data;
+            // The product is built as a transition, in slices the page answers between (the
+            // spinner stays until it is in); failures show at once.
+            startTransition(() => {
+              setProduct(data);
+              setDescription(textOf(data.description));
+              setMissing(false);
+              setLoading(false);
+            });
           } else {
             setLoading(false);
             // The sign-in ended with this reply: the sign-in screen shows already.
