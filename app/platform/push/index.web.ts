@@ -98,7 +98,7 @@ function openChannel(io: SocketLibrary): Socket {
 // client's set-up and the first polls) waits until the first screen has settled, off the first
 // screen's path. The token's promise resolves once the channel has registered either way.
 let opening = false;
-function openChannelWhenIdle() {
+function openChannelWhenSettled() {
   if (channel || opening) return;
   opening = true;
   const open = () => {
@@ -136,7 +136,7 @@ export const push: PushFacility = {
   requestPermission: async () => 'authorized',
 
   getToken: () => {
-    openChannelWhenIdle();
+    openChannelWhenSettled();
     if (token) return Promise.resolve(token);
     return new Promise<string>((resolve, reject) => {
       waiting.add({ resolve, reject });
@@ -159,7 +159,7 @@ export const push: PushFacility = {
 
   configure: (config) => {
     handler = config.onNotification;
-    openChannelWhenIdle();
+    openChannelWhenSettled();
   },
 
   localNotification: (notification) => {
