@@ -135,9 +135,11 @@ export function usePagedList<Row extends Rec, Arg = void>(
     latest.current = options;
   });
 
-  const commit = useCallback((next: PagedListState<Row>) => {
+  // The state read by the next ask is set at once; a reply's rows may be drawn as a transition.
+  const commit = useCallback((next: PagedListState<Row>, inSlices = false) => {
     current.current = next;
-    setState(next);
+    if (inSlices) startTransition(() => setState(next));
+    else setState(next);
   }, []);
 
   const request = useCallback(
@@ -148,11 +150,9 @@ export function usePagedList<Row extends Rec, Arg = void>(
         .then(
           (reply) => {
             if (mine !== round.current) return;
-            // The rows a reply brings are drawn as a transition, in slices the page answers
-            // between (a scroll goes on meanwhile); the state read by the next ask is set at once.
-            const next = applyPage(current.current, reply, page, reset, latest.current);
-            current.current = next;
-            startTransition(() => setState(next));
+            // The rows a reply brings are drawn in slices the page answers between (a scroll
+            // goes on meanwhile).
+            commit(applyPage(current.current, reply, page, reset, latest.current), true);
           },
           () => {
             // No answer: the spinners stop and the cursor stays, so a later end asks again.

@@ -28,8 +28,12 @@ import { BannerCarousel } from './BannerCarousel';
 
 // A strip first draws the cells that fit the window (and one more), the rest in the list's next
 // batches: the page's first build is then a commit of what shows, not of every card and picture.
-const STRIP_CELL_WIDTH = 147;
-const CATEGORY_CELL_WIDTH = 88;
+const STRIP_CARD_WIDTH = 137;
+const STRIP_GAP = 5;
+const STRIP_CELL_WIDTH = STRIP_CARD_WIDTH + 2 * STRIP_GAP;
+const CATEGORY_WIDTH = 80;
+const CATEGORY_GAP = 4;
+const CATEGORY_CELL_WIDTH = CATEGORY_WIDTH + 2 * CATEGORY_GAP;
 const cellsThatFit = (windowWidth: number, cellWidth: number) =>
   Math.ceil(windowWidth / cellWidth) + 1;
 
@@ -234,13 +238,11 @@ const styles = StyleSheet.create({
   viewAllButton: { minHeight: 24, justifyContent: 'center' },
   noData: { color: BaseColor.textGrey, textAlign: 'center', marginVertical: 20 },
   strip: { paddingHorizontal: 10, paddingVertical: 10 },
-  // Together CATEGORY_CELL_WIDTH wide.
-  category: { width: 80, alignItems: 'center', marginHorizontal: 4 },
+  category: { width: CATEGORY_WIDTH, alignItems: 'center', marginHorizontal: CATEGORY_GAP },
   categoryPicture: { width: 60, height: 60, borderRadius: 30, backgroundColor: BaseColor.line },
   categoryTitle: { color: BaseColor.black, textAlign: 'center', marginTop: 4 },
-  // Together STRIP_CELL_WIDTH wide.
-  stripCell: { marginHorizontal: 5 },
-  stripCard: { width: 137 },
+  stripCell: { marginHorizontal: STRIP_GAP },
+  stripCard: { width: STRIP_CARD_WIDTH },
   stripPicture: { width: 102, height: 102 },
   centred: { textAlign: 'center' },
   empty: { alignItems: 'center', justifyContent: 'center' },
