@@ -1,3 +1,4 @@
+import { Image } from 'react-native';
 import { homePage } from './api/catalogue';
 import { oneProduct, oneProductSignedOut } from './api/product';
 import {
@@ -5,6 +6,7 @@ import {
   askEarlyHomePage,
   askEarlyProduct,
   fetchEarlyProduct,
+  firstPictureOf,
   takeEarlyHomePage,
   takeEarlyProduct,
 } from './earlyReplies';
@@ -16,7 +18,10 @@ const early = { status: true, data: { id: 7, name: 'Lamp' } };
 const asked = { status: true, data: { id: 7, name: 'Lamp, asked again' } };
 const clock = (at: number) => () => at;
 
+const prefetch = jest.spyOn(Image, 'prefetch');
+
 beforeEach(() => {
+  prefetch.mockReset().mockResolvedValue(true);
   jest.mocked(oneProductSignedOut).mockReset().mockResolvedValue(early);
   jest.mocked(oneProduct).mockReset().mockResolvedValue(asked);
   jest.mocked(homePage).mockReset().mockResolvedValue(asked);
@@ -71,4 +76,57 @@ test("Home's page: taken once while fresh, asked again after a failure", async (
   askEarlyHomePage(clock(1000));
   await expect(takeEarlyHomePage(clock(1500))).resolves.toBe(asked);
   expect(homePage).toHaveBeenCalledTimes(4);
+});
+
+const banner = (path: unknown) => ({ id: 1, main_image: { path } });
+
+test.each<[string, 'product' | 'home', unknown, string | undefined]>([
+  [
+    "the product's first picture",
+    'product',
+    {
+      status: true,
+      data: {
+        images: [
+          { id: 3, path: '/uploads/a.png' },
+          { id: 4, path: '/uploads/b.png' },
+        ],
+      },
+    },
+    '/uploads/a.png',
+  ],
+  ['a product with no pictures', 'product', { status: true, data: { images: [] } }, undefined],
+  [
+    "Home's first banner",
+    'home',
+    { status: true, data: { banner: [banner('/uploads/c.png'), banner('/uploads/d.png')] } },
+    '/uploads/c.png',
+  ],
+  ['a banner with no address', 'home', { status: true, data: { banner: [banner('')] } }, undefined],
+  [
+    'a failed reply',
+    'home',
+    { status: false, data: { banner: [banner('/uploads/c.png')] } },
+    undefined,
+  ],
+  ['no reply at all', 'product', null, undefined],
+])('the picture fetched ahead: %s', (_case, kind, reply, uri) => {
+  expect(firstPictureOf(kind, reply)).toBe(uri);
+});
+
+test('the first picture is fetched as the reply comes, and a failed fetch leaves the reply whole', async () => {
+  const reply = { status: true, data: { banner: [banner('/uploads/c.png')] } };
+  jest.mocked(homePage).mockResolvedValueOnce(reply);
+  prefetch.mockRejectedValueOnce(new Error('no picture'));
+  askEarlyHomePage(clock(1000));
+  await expect(takeEarlyHomePage(clock(1500))).resolves.toBe(reply);
+  expect(prefetch).toHaveBeenCalledWith('/uploads/c.png');
+
+  jest.mocked(oneProduct).mockResolvedValueOnce({ status: false, message: 'gone' });
+  askEarlyProduct('7', 42, clock(1000));
+  await expect(takeEarlyProduct('7', 42, clock(1500))).resolves.toEqual({
+    status: false,
+    message: 'gone',
+  });
+  expect(prefetch).toHaveBeenCalledTimes(1);
 });

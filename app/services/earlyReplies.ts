@@ -3,9 +3,11 @@
 // - a product link with no sign-in stored: the product, asked before the store is read;
 // - with a sign-in stored (a member's or a guest's): the product a link opens, or Home's page,
 //   asked as soon as the store is back with the session's token, before the screens are drawn.
+import { Image } from 'react-native';
 import { homePage } from './api/catalogue';
 import { oneProduct, oneProductSignedOut } from './api/product';
 import type { ApiReply, Rec } from './api/reply';
+import { isRecord, pictureOf, readHomePage, readImages } from './catalogue';
 
 // Older than this, the reply may no longer hold (a price, the stock): the screen asks afresh.
 export const EARLY_REPLY_FRESH_MS = 30_000;
@@ -22,9 +24,41 @@ interface Held {
 // One reply of each kind, for the first load only.
 const held = new Map<Kind, Held>();
 
+/**
+ * The picture the first screen shows largest: Home's first banner, the product's first picture.
+ * It is fetched as soon as the reply is in, while the screen is still being built, so it is at
+ * hand when the screen draws it.
+ */
+export function firstPictureOf(kind: Kind, reply: unknown): string | undefined {
+  if (!isRecord(reply) || !reply.status) return undefined;
+  if (kind === 'product') {
+    return isRecord(reply.data) ? readImages(reply.data.images)[0]?.path : undefined;
+  }
+  const source = pictureOf(readHomePage(reply.data).banners[0]);
+  return typeof source === 'object' && !Array.isArray(source) ? source.uri : undefined;
+}
+
+function fetchAhead(uri: string | undefined) {
+  if (!uri) return;
+  // Only a head start: it never touches the reply, and the screen's own picture loads and
+  // reports as it always does.
+  try {
+    Image.prefetch(uri).catch(() => undefined);
+  } catch {
+    // no prefetch here
+  }
+}
+
 function hold(kind: Kind, of: string, ask: () => Promise<ApiReply<unknown>>, now: () => number) {
   // A failed request is no answer: the screen then asks as it always does.
-  held.set(kind, { of, at: now(), reply: ask().catch(() => null) });
+  const reply = ask().then(
+    (answer) => {
+      fetchAhead(firstPictureOf(kind, answer));
+      return answer;
+    },
+    () => null,
+  );
+  held.set(kind, { of, at: now(), reply });
 }
 
 function take(kind: Kind, of: string, now: () => number): Promise<ApiReply<unknown> | null> | null {
