@@ -69,6 +69,9 @@ export function authReducer(state: AuthState = initialAuthState, action: AnyActi
     ? fieldOf[action.type]
     : undefined;
   if (!field) return state;
+  // The same value again is no change: the slice stays the same, so nothing that reads it draws
+  // again (a network report at each start, a count that has not moved).
+  if (Object.is(state[field], action[field])) return state;
   return { ...state, [field]: action[field] };
 }
 

@@ -72,6 +72,21 @@ describe('auth slice', () => {
     store.dispatch({ type: 'auth/NOTHING_LIKE_THIS' });
     expect(store.getState()).toBe(before);
   });
+
+  test('the same value again leaves the slice identical; an equal new record is a change', () => {
+    const store = makeStore();
+    store.dispatch(authActions.setNetworkStatus(true));
+    store.dispatch(authActions.setCartBadges(2));
+    const before = store.getState().auth;
+    store.dispatch(authActions.setNetworkStatus(true));
+    store.dispatch(authActions.setCartBadges(2));
+    expect(store.getState().auth).toBe(before);
+
+    store.dispatch(authActions.setFilterCard({ sort: 'a' }));
+    const filtered = store.getState().auth;
+    store.dispatch(authActions.setFilterCard({ sort: 'a' }));
+    expect(store.getState().auth).not.toBe(filtered);
+  });
 });
 
 describe('language slice', () => {
