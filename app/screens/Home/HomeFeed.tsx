@@ -1,3 +1,4 @@
+import { startTransition, useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -131,6 +132,15 @@ export function HomeFeed({
   const shownSections = sections.filter((section) => section.items.length > 0);
   const nothingToShow = !loading && auctions.length === 0 && shownSections.length === 0;
 
+  // The first time the page is in, the rows below the first screen are drawn a step after the
+  // rest, so what shows first is put on the screen in a task of its own. Later loads draw all at
+  // once, so a reload never takes rows away under the reader.
+  const [allRows, setAllRows] = useState(false);
+  useEffect(() => {
+    if (!loading && !allRows) startTransition(() => setAllRows(true));
+  }, [loading, allRows]);
+  const drawnSections = allRows ? shownSections : [];
+
   return (
     <ScrollView contentContainerStyle={styles.body} testID="home-feed">
       <View style={styles.pills}>
@@ -198,7 +208,7 @@ export function HomeFeed({
         </View>
       ) : null}
 
-      {shownSections.map((section) => (
+      {drawnSections.map((section) => (
         <View key={String(section.id)} testID={`home-section-${String(section.id)}`}>
           <TitleRow title={textOf(section.title)} onViewAll={() => onSection(section)} />
           {loading ? <Spinner /> : <ProductStrip items={section.items} onProduct={onProduct} />}
