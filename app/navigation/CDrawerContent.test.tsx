@@ -68,6 +68,12 @@ function drawApp() {
   );
 }
 
+// Home, and the drawer's rows, which come once the first screen has settled.
+async function homeWithPanel() {
+  await screen.findByTestId('screen-Home');
+  await screen.findByText('Version 3.0');
+}
+
 const rowNames = () =>
   screen
     .getAllByTestId(/^drawer-row-/)
@@ -93,7 +99,7 @@ describe('drawer panel against the stand-in', () => {
     });
     await signInAs(user, token);
     drawApp();
-    await screen.findByTestId('screen-Home');
+    await homeWithPanel();
     expect(rowNames()).toEqual([
       'Home',
       'All Categories',
@@ -138,6 +144,25 @@ describe('drawer panel against the stand-in', () => {
     expect(app.getState().auth.chatBadges).toBe(5);
   });
 
+  test.each([
+    ['the first screen has settled', false],
+    ['the drawer opens before that', true],
+  ])('the rows are drawn once %s', async (_case, openFirst) => {
+    const settle: (() => void)[] = [];
+    jest
+      .spyOn(require('../platform/startup') as typeof import('../platform/startup'), 'whenSettled')
+      .mockImplementation((run) => void settle.push(run));
+    const { user, token } = await member();
+    await signInAs(user, token);
+    drawApp();
+    await screen.findByTestId('screen-Home');
+    expect(screen.queryByText('Version 3.0')).toBeNull();
+    if (openFirst) fireEvent.press(screen.getAllByLabelText('menu')[0]);
+    else await act(async () => settle.forEach((run) => run()));
+    expect(await screen.findByText('Version 3.0')).toBeTruthy();
+    expect(screen.getAllByTestId(/^drawer-row-/)).toHaveLength(12);
+  });
+
   test('a badge set elsewhere is replaced by the socket count at once', async () => {
     const { user, token } = await member();
     await standIn.control('socket/userconnect-ack', {
@@ -163,7 +188,7 @@ describe('drawer panel against the stand-in', () => {
       'zarnguestplaceholderaccesskey',
     );
     drawApp();
-    await screen.findByTestId('screen-Home');
+    await homeWithPanel();
     // Home stored its own row on focus; a row the guest table lacks lights nothing.
     await act(async () => {
       dispatch(authActions.setScreen({ id: 3, name: 'Cart' } as never));
@@ -185,7 +210,7 @@ describe('drawer panel against the stand-in', () => {
     const { user, token } = await member();
     await signInAs(user, token, 'device-7');
     drawApp();
-    await screen.findByTestId('screen-Home');
+    await homeWithPanel();
     await waitFor(() => expect(app.getState().auth.cartBadges).toBe(1));
 
     fireEvent.press(screen.getByLabelText('Logout'));
@@ -224,7 +249,7 @@ describe('drawer panel against the stand-in', () => {
     const { user, token } = await member();
     await signInAs(user, token);
     drawApp();
-    await screen.findByTestId('screen-Home');
+    await homeWithPanel();
     await standIn.control('fault', { path: 'v1/user/logout', mode, message: 'Try later' });
     fireEvent.press(screen.getByLabelText('Logout'));
     pressAlertButton('Okay');
@@ -242,7 +267,7 @@ describe('drawer panel against the stand-in', () => {
     else share.mockResolvedValue({ action: 'dismissedAction' });
     await signInAs({ token: 'g', guestUser: true }, 'zarnguestplaceholderaccesskey');
     drawApp();
-    await screen.findByTestId('screen-Home');
+    await homeWithPanel();
     fireEvent.press(screen.getByLabelText('Invite Friends'));
     await act(async () => undefined);
     expect(share).toHaveBeenCalledWith({

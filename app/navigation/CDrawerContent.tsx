@@ -1,7 +1,7 @@
 import AntDesign from '@expo/vector-icons/AntDesign';
 import Entypo from '@expo/vector-icons/Entypo';
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useEffect } from 'react';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { startTransition, useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 import { BaseColor } from '../config/color';
@@ -49,6 +49,20 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
   const litId = screen ? screen.id : undefined;
 
   const fade = useDrawerFade(FADE_STOPS, FADE_OPACITIES);
+
+  // The panel's contents are drawn once the first screen has settled, or at once when the drawer
+  // opens before that: while it is shut nobody sees them, and the first screen draws sooner.
+  const open = useDrawerStatus() === 'open';
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    let live = true;
+    whenSettled(() => {
+      if (live) startTransition(() => setSettled(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // Runs with the store as it is at that moment, not as it was at the last drawing.
   const refreshBadges = useCallback(() => {
@@ -113,57 +127,66 @@ export function CDrawerContent({ navigation, state }: DrawerContentComponentProp
 
   return (
     <MotionView style={[styles.panel, fade]} testID="drawer-panel">
-      <View style={styles.header}>
-        <Image source={picture} style={styles.picture} testID="drawer-picture" />
-        <Text style={[Typography.drawerUsername, styles.name]} numberOfLines={2}>
-          {`${userData?.firstname ?? ''} ${userData?.lastname ?? ''} `}
-        </Text>
-        {showChevron ? (
-          <Pressable
-            role="button"
-            aria-label="Edit profile"
-            testID="drawer-edit-profile"
-            hitSlop={8}
-            onPress={() => navigation.navigate('EditProfile')}
-          >
-            <Entypo name="chevron-right" size={25} color={BaseColor.whiteColor} />
-          </Pressable>
-        ) : null}
-      </View>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
-        {rows.map((item) => {
-          const lit = item.id === litId;
-          return (
+      {settled || open ? (
+        <>
+          <View style={styles.header}>
+            <Image source={picture} style={styles.picture} testID="drawer-picture" />
+            <Text style={[Typography.drawerUsername, styles.name]} numberOfLines={2}>
+              {`${userData?.firstname ?? ''} ${userData?.lastname ?? ''} `}
+            </Text>
+            {showChevron ? (
+              <Pressable
+                role="button"
+                aria-label="Edit profile"
+                testID="drawer-edit-profile"
+                hitSlop={8}
+                onPress={() => navigation.navigate('EditProfile')}
+              >
+                <Entypo name="chevron-right" size={25} color={BaseColor.whiteColor} />
+              </Pressable>
+            ) : null}
+          </View>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.list}>
+            {rows.map((item) => {
+              const lit = item.id === litId;
+              return (
+                <Pressable
+                  key={item.id}
+                  role="button"
+                  aria-label={item.name}
+                  {...currentItemProps(lit)}
+                  testID={`drawer-row-${item.id}`}
+                  style={[styles.row, lit && styles.litRow]}
+                  onPress={() => openRow(item)}
+                >
+                  <CustomIcon name={item.icon} size={17} color={BaseColor.whiteColor} />
+                  <Text style={[Typography.subhead, styles.label]}>{item.name}</Text>
+                </Pressable>
+              );
+            })}
             <Pressable
-              key={item.id}
               role="button"
-              aria-label={item.name}
-              {...currentItemProps(lit)}
-              testID={`drawer-row-${item.id}`}
-              style={[styles.row, lit && styles.litRow]}
-              onPress={() => openRow(item)}
+              aria-label="Invite Friends"
+              style={styles.row}
+              onPress={invite}
             >
-              <CustomIcon name={item.icon} size={17} color={BaseColor.whiteColor} />
-              <Text style={[Typography.subhead, styles.label]}>{item.name}</Text>
+              {/* The Ant Design set calls its share arrow "share-alt". */}
+              <AntDesign name="share-alt" size={18} color={BaseColor.whiteColor} />
+              <Text style={[Typography.title4, styles.label]}>Invite Friends</Text>
             </Pressable>
-          );
-        })}
-        <Pressable role="button" aria-label="Invite Friends" style={styles.row} onPress={invite}>
-          {/* The Ant Design set calls its share arrow "share-alt". */}
-          <AntDesign name="share-alt" size={18} color={BaseColor.whiteColor} />
-          <Text style={[Typography.title4, styles.label]}>Invite Friends</Text>
-        </Pressable>
-        <Pressable
-          role="button"
-          aria-label={isGuest ? 'SignIn' : 'Logout'}
-          style={styles.row}
-          onPress={signOutRow}
-        >
-          <AntDesign name="logout" size={16} color={BaseColor.whiteColor} />
-          <Text style={[Typography.title4, styles.label]}>{isGuest ? 'SignIn' : 'Logout'}</Text>
-        </Pressable>
-        <Text style={[Typography.timeText, styles.footer]}>Version 3.0</Text>
-      </ScrollView>
+            <Pressable
+              role="button"
+              aria-label={isGuest ? 'SignIn' : 'Logout'}
+              style={styles.row}
+              onPress={signOutRow}
+            >
+              <AntDesign name="logout" size={16} color={BaseColor.whiteColor} />
+              <Text style={[Typography.title4, styles.label]}>{isGuest ? 'SignIn' : 'Logout'}</Text>
+            </Pressable>
+            <Text style={[Typography.timeText, styles.footer]}>Version 3.0</Text>
+          </ScrollView>
+        </>
+      ) : null}
     </MotionView>
   );
 }

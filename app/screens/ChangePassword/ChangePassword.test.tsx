@@ -8,7 +8,7 @@ async function openChangePassword() {
   await kit.signInAs(member);
   kit.drawApp();
   await screen.findByTestId('screen-Home');
-  fireEvent.press(screen.getByTestId('drawer-row-10'));
+  fireEvent.press(await screen.findByTestId('drawer-row-10'));
   fireEvent.press(await screen.findByText('Change Password'));
   await screen.findByTestId('screen-ChangePassword');
   return member;

@@ -22,7 +22,7 @@ async function openEditProfile() {
   await kit.signInAs(member);
   kit.drawApp();
   await screen.findByTestId('screen-Home');
-  fireEvent.press(screen.getByTestId('drawer-edit-profile'));
+  fireEvent.press(await screen.findByTestId('drawer-edit-profile'));
   await screen.findByTestId('screen-EditProfile');
   return member;
 }
@@ -143,7 +143,7 @@ describe('EditProfile', () => {
     fireEvent.changeText(screen.getByPlaceholderText('First name'), 'Unsaved');
     fireEvent.press(screen.getByLabelText('back'));
     await screen.findByTestId('screen-Home');
-    fireEvent.press(screen.getByTestId('drawer-edit-profile'));
+    fireEvent.press(await screen.findByTestId('drawer-edit-profile'));
     expect(await screen.findByDisplayValue(member.firstname)).toBeTruthy();
     expect(screen.queryByDisplayValue('Unsaved')).toBeNull();
   });

@@ -8,7 +8,7 @@ async function openSoldProducts(seller: Parameters<typeof kit.signInAs>[0]) {
   await kit.signInAs(seller);
   kit.drawApp();
   await screen.findByTestId('screen-Home');
-  fireEvent.press(screen.getByTestId('drawer-row-7'));
+  fireEvent.press(await screen.findByTestId('drawer-row-7'));
   await screen.findByTestId('screen-MyOrder');
 }
 

@@ -9,7 +9,7 @@ async function openMyOrders(buyer: Parameters<typeof kit.signInAs>[0]) {
   await kit.signInAs(buyer);
   kit.drawApp();
   await screen.findByTestId('screen-Home');
-  fireEvent.press(screen.getByTestId('drawer-row-4'));
+  fireEvent.press(await screen.findByTestId('drawer-row-4'));
   await screen.findByTestId('screen-MyPurchases');
 }
 

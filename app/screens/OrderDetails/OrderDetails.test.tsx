@@ -11,7 +11,7 @@ async function openRecord(who: OrderParties['buyer'], row: 4 | 7, tab?: string) 
   await kit.signInAs(who);
   kit.drawApp();
   await screen.findByTestId('screen-Home');
-  fireEvent.press(screen.getByTestId(`drawer-row-${row}`));
+  fireEvent.press(await screen.findByTestId(`drawer-row-${row}`));
   if (tab) fireEvent.press(await screen.findByRole('tab', { name: tab }));
   if (row === 4) fireEvent.press(await screen.findByLabelText('Canvas Tote'));
   else fireEvent.press(await screen.findByText('Canvas Tote'));
@@ -65,7 +65,7 @@ describe('Order Details', () => {
     await kit.signInAs(parties.buyer);
     kit.drawApp();
     await screen.findByTestId('screen-Home');
-    fireEvent.press(screen.getByTestId('drawer-row-4'));
+    fireEvent.press(await screen.findByTestId('drawer-row-4'));
     fireEvent.press(await screen.findByLabelText('Canvas Tote'));
     expect((await kit.alertTitled('Warning')).message).toBe('This order was not found.');
     // Nothing of an order shows: both parties' blocks with empty values.

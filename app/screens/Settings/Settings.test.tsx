@@ -8,7 +8,7 @@ async function openSettings(data: Awaited<ReturnType<typeof newMember>>, uuid = 
   await kit.signInAs(data, uuid);
   kit.drawApp();
   await screen.findByTestId('screen-Home');
-  fireEvent.press(screen.getByTestId('drawer-row-10'));
+  fireEvent.press(await screen.findByTestId('drawer-row-10'));
   await screen.findByTestId('screen-Settings');
 }
 
