@@ -1,4 +1,8 @@
+import AntDesign from '@expo/vector-icons/AntDesign';
+import Entypo from '@expo/vector-icons/Entypo';
 import { Asset } from 'expo-asset';
+import * as Font from 'expo-font';
+import { iconFonts } from '../../config/CustomIcon';
 import type { LoadFonts } from './types';
 
 // The web bundle holds WOFF2 cuts in place of the TTFs (scripts/icons/build-web-fonts.js and
@@ -40,8 +44,21 @@ function declareTextFaces() {
   document.head.appendChild(style);
 }
 
+// The icon sets of the first screens (the sign-in form; Home's bar and buttons; the drawer).
+// Registered as the app starts, they are known by the time those screens are put on the page;
+// otherwise the first icon of each set registers it in the middle of that work, and every icon of
+// the set draws twice, blank first.
+export const firstIconFonts = {
+  ...iconFonts,
+  ...Entypo.font,
+  ...AntDesign.font,
+};
+
 // Nothing waits for fonts: the screens draw at once, and glyphs come in as their fonts arrive.
 export const loadFonts: LoadFonts = () => {
   declareTextFaces();
+  Font.loadAsync(firstIconFonts).catch((error: unknown) =>
+    console.log('icon fonts not registered:', (error as Error)?.message),
+  );
   return Promise.resolve();
 };
