@@ -35,7 +35,6 @@ test.describe('the first screen', () => {
     const page = await (await request.get('/')).text();
     for (const text of SIGN_IN_TEXTS) expect(page).toContain(text);
     expect(page).toContain('<style id="react-native-stylesheet">');
-    expect(page).toMatch(/<link rel="preload" href="[^"]+\.woff2" as="font"/);
     const link = await (await request.get('/product/1')).text();
     expect(link).toContain('<div id="root"></div>');
     expect(link).not.toContain('SIGN IN');
@@ -51,6 +50,10 @@ test.describe('the first screen', () => {
       await expect(page.getByPlaceholder(text, { exact: true })).toBeVisible();
     }
     await expect(page.getByText('SIGN IN', { exact: true })).toBeVisible();
+    // The form's fonts and picture are fetched ahead for it, and only for it.
+    const preloads = page.locator('head link[rel="preload"]');
+    await expect(preloads).toHaveCount(4);
+    await expect(page.locator('head link[rel="preload"][as="font"]')).toHaveCount(3);
 
     const member = await signUp(request);
     await storeRecord(page, {
@@ -61,6 +64,7 @@ test.describe('the first screen', () => {
     await expect(page.locator('#zarn-first')).toBeAttached();
     await expect(page.locator('#zarn-first')).toBeHidden();
     await expect(page.getByText('SIGN IN', { exact: true })).toBeHidden();
+    await expect(preloads).toHaveCount(0);
   });
 
   test('a stored language other than English keeps the English form off the page', async ({

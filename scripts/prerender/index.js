@@ -133,11 +133,28 @@ function afterPaintLoader(sources) {
 }
 
 const SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+const PRELOAD_TAG = /<link rel="preload"[^>]*>/g;
+
+// The sign-in form's fonts and pictures are fetched ahead only when the form is what shows first:
+// with a sign-in stored the app opens another screen, whose scripts and reply would otherwise
+// wait behind them on a slow line (and a returning member's browser keeps them from the visit
+// before). Storage that cannot be read counts as none, as above.
+function preloadStep(tags) {
+  return (
+    `(function(){var k;try{k=localStorage.getItem(${JSON.stringify(SESSION_KEY)})}catch(e){}` +
+    // Written with "<" escaped, so no tag can end the script it sits in.
+    `if(!k)document.head.insertAdjacentHTML("beforeend",${JSON.stringify(tags.join('')).replace(
+      /</g,
+      '\\u003c',
+    )})})();`
+  );
+}
 
 /**
  * The page for "/": the plain page with the first screen drawn over the app's root (the app
- * removes it once its own screen is drawn beneath), its styles and font preloads in the head,
- * and the app's scripts asked for after the first paint.
+ * removes it once its own screen is drawn beneath), its styles in the head with the step that
+ * fetches its fonts and pictures ahead when it is to show, and the app's scripts asked for after
+ * the first paint.
  */
 function firstScreenPage(plainPage, screen) {
   if (!plainPage.includes('</head>') || !plainPage.includes('<div id="root"></div>')) {
@@ -145,8 +162,19 @@ function firstScreenPage(plainPage, screen) {
   }
   // The drawn page carries no test ids: the browser suite waits for the app's own screen, the one
   // that answers presses.
-  const html = screen.html.replace(/ data-testid="[^"]*"/g, '');
-  const head = [`<script>${FIRST_STEP}</script>`, `<style>${FIRST_STYLE}</style>`, screen.head];
+  const drawn = screen.html.replace(/ data-testid="[^"]*"/g, '');
+  const preloads = [...screen.head.matchAll(PRELOAD_TAG), ...drawn.matchAll(PRELOAD_TAG)].map(
+    (match) => match[0],
+  );
+  // react-native-web draws a picture as a background, with an unseen <img> twin beside it. The
+  // twin goes without its address: the parser would fetch it even when the form does not show
+  // (a background is fetched only when shown, and the form's pictures are fetched ahead above).
+  const html = drawn.replace(PRELOAD_TAG, '').replace(/(<img\b[^>]*?) src="[^"]*"/g, '$1');
+  const head = [
+    `<script>${FIRST_STEP}${preloadStep(preloads)}</script>`,
+    `<style>${FIRST_STYLE}</style>`,
+    screen.head.replace(PRELOAD_TAG, ''),
+  ];
   const sources = [...plainPage.matchAll(SCRIPT_TAG)].map((match) => match[1]);
   if (sources.length === 0) throw new Error("the exported page names none of the app's scripts");
   return plainPage

@@ -70,7 +70,41 @@ describe('the first screen drawn at export', () => {
     expect(page.indexOf('zarn.session')).toBeLessThan(page.indexOf('</head>'));
     expect(page).toMatch(/<div id="zarn-first"[^>]*>.*SIGN IN.*<\/div><div id="root"><\/div>/s);
     expect(page).not.toContain('data-testid');
+    // The parser is given no picture to fetch: the drawn pictures are backgrounds.
+    expect(page).toMatch(/<img alt="zarn"/);
+    expect(page).not.toMatch(/<img[^>]* src=/);
     expect(() => firstScreenPage('<html></html>', screen)).toThrow(/no head or no #root/);
+  });
+
+  test.each([
+    ['no sign-in stored', {}, 4],
+    ['storage that cannot be read', null, 4],
+    ['a sign-in stored', { 'zarn.session': '1' }, 0],
+  ])("fetches the form's fonts and picture ahead with %s", (_case, stored, count) => {
+    const page = firstScreenPage(PLAIN, screen);
+    // The parser sees none: only the head's first step adds them, when the form is to show.
+    expect(page.replace(/<script>.*?<\/script>/gs, '')).not.toContain('rel="preload"');
+    const step = page.match(/<head>.*?<script>(.*?)<\/script>/s)?.[1] ?? '';
+    const added = [];
+    const page$ = {
+      documentElement: { className: '' },
+      addEventListener: () => undefined,
+      head: { insertAdjacentHTML: (where, tags) => added.push(where, tags) },
+    };
+    const storage = stored && { getItem: (key) => stored[key] ?? null };
+    const localStorage = storage ?? {
+      getItem: () => {
+        throw new Error('storage refused');
+      },
+    };
+    new Function('document', 'localStorage', step)(page$, localStorage);
+    const tags = added.slice(1).join('');
+    expect([...tags.matchAll(/<link rel="preload"[^>]*>/g)]).toHaveLength(count);
+    if (count) {
+      expect(added[0]).toBe('beforeend');
+      expect(tags.match(/as="font"/g)).toHaveLength(3);
+      expect(tags).toMatch(/as="image" href="[^"]+\.png"/);
+    }
   });
 
   test("asks for the app's scripts, in their order, only once the drawn screen is painted", () => {
