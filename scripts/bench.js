@@ -35,8 +35,12 @@ function build() {
   if (!exportWeb()) process.exit(1);
 }
 
+// The plain page names them in script tags; "/" asks for the same files from its loader, after
+// its first paint, and names none to the parser.
 function firstLoadScripts() {
-  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const plain = path.join(dist, PLAIN_PAGE);
+  const page = fs.existsSync(plain) ? plain : path.join(dist, 'index.html');
+  const html = fs.readFileSync(page, 'utf8');
   return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 }
 
