@@ -6,8 +6,9 @@ import { iconFonts } from '../../config/CustomIcon';
 import type { LoadFonts } from './types';
 
 // The web bundle holds WOFF2 cuts in place of the TTFs (scripts/icons/build-web-fonts.js and
-// metro.config.js): each icon set loads its own cut when one of its icons is first drawn, and
-// the text faces below are only declared, fetched by the browser when some text uses them.
+// metro.config.js): the first screens' icon sets are registered at start (below), the others
+// when one of their icons is first drawn, and the text faces below are only declared, fetched by
+// the browser when some text uses them.
 const textFonts: Record<string, number> = {
   'ProximaNova-Regular': require('@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf'),
   'Proxima Nova Bold': require('@expo-google-fonts/montserrat/700Bold/Montserrat_700Bold.ttf'),
